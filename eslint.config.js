@@ -1,5 +1,6 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const boundaries = require('eslint-plugin-boundaries');
 const globals = require('globals');
 
 // Platform libraries are reached only through src/platform.
@@ -22,6 +23,35 @@ const PLATFORM_LIBRARIES = [
   'fflate',
   'better-sqlite3',
 ];
+
+// The layers of src/, lowest first. Imports point down only: each layer may
+// import itself and the layers below it. Features sit side by side and reach
+// one another only through their index.ts; the shell on top composes them.
+const LAYERS = ['platform', 'core', ['catalogue', 'stores'], 'navigation', 'feature', 'shell'];
+const FEATURES = ['browse', 'birdpage', 'favourites', 'quiz', 'notebook', 'materials', 'home'];
+
+function layerPolicies() {
+  const policies = [];
+  LAYERS.forEach((layer, index) => {
+    const own = [layer].flat();
+    // features are reached through their index only (the policy below)
+    const reachable = [...LAYERS.slice(0, index).flat(), ...own].filter((t) => t !== 'feature');
+    policies.push({
+      from: { element: { types: own } },
+      allow: { to: { element: { types: reachable } } },
+    });
+  });
+  return [
+    ...policies,
+    // inside one element: anything
+    { allow: { dependency: { relationship: { to: 'internal' } } } },
+    // a feature reaches another only through its index
+    {
+      from: { element: { types: ['feature', 'shell'] } },
+      allow: { to: { element: { type: 'feature', fileInternalPath: 'index.{ts,tsx}' } } },
+    },
+  ];
+}
 
 module.exports = defineConfig([
   expoConfig,
@@ -70,6 +100,26 @@ module.exports = defineConfig([
           message: 'Ask src/platform/device for the OS flavour.',
         },
       ],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { boundaries },
+    settings: {
+      'boundaries/include': ['src/**/*'],
+      'boundaries/elements': [
+        { type: 'platform', pattern: 'src/platform' },
+        { type: 'core', pattern: 'src/core' },
+        { type: 'catalogue', pattern: 'src/catalogue' },
+        { type: 'stores', pattern: 'src/stores' },
+        { type: 'navigation', pattern: 'src/navigation' },
+        { type: 'shell', pattern: 'src/shell' },
+        { type: 'feature', pattern: `src/{${FEATURES.join(',')}}`, capture: ['feature'] },
+      ],
+    },
+    rules: {
+      'boundaries/dependencies': ['error', { default: 'disallow', policies: layerPolicies() }],
+      'boundaries/no-unknown-files': 'error',
     },
   },
 ]);

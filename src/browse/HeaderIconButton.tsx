@@ -2,7 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { colors } from '../shell/theme';
+import { colors } from '../core/theme';
 
 interface Props {
   icon: ComponentProps<typeof Ionicons>['name'];

@@ -1,5 +1,5 @@
 import type { SqlRow, SqlValue } from '../platform/sqlite/types';
-import { logError } from '../shell/log';
+import { logError } from '../core/log';
 import { catalogueDatabase } from './database';
 import { birdNameRowSql, catalogueListSql, toBirdNameRow } from './projection';
 import { groupIntoSections } from './sections';

@@ -1,5 +1,5 @@
 import { kv } from '../platform/kv';
-import { logError } from '../shell/log';
+import { logError } from '../core/log';
 import type { NameLanguage } from './types';
 
 export const SEARCHBY_NAME_OF_BIRD = 'SEARCHBY_NAME_OF_BIRD';

@@ -1,4 +1,4 @@
-import { settings } from '../shell/settings';
+import { settings } from '../core/settings';
 
 // Every address the app requests from the publisher's file server and the
 // companion guide web site.

@@ -1,4 +1,4 @@
-import { settings } from '../shell/settings';
+import { settings } from '../core/settings';
 
 // Letters folded to plain ASCII and separators turned into hyphens.
 const FROM = 'àáäâèéëêìíïîòóöôùúüûñç·/_,:;';

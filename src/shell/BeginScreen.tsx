@@ -13,8 +13,8 @@ import {
 import { openCatalogueEarly } from '../catalogue/database';
 import { device } from '../platform/device';
 import { checkIfFirstLaunch, databaseInstalled, repairDatabaseCopy } from './firstLaunch';
-import type { RootParams } from './navigation/routes';
-import { colors } from './theme';
+import type { RootParams } from '../navigation/routes';
+import { colors } from '../core/theme';
 
 const splash = require('../../app/imgs/splash.png');
 

@@ -9,7 +9,7 @@ import { DialogHost } from '../platform/dialogs';
 import { BeginScreen } from './BeginScreen';
 import { linking } from './navigation/linking';
 import { MainTabNavigator } from './navigation/MainTabNavigator';
-import type { RootParams } from './navigation/routes';
+import type { RootParams } from '../navigation/routes';
 
 const RootStack = createStackNavigator<RootParams>();
 

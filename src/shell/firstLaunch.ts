@@ -1,7 +1,7 @@
 import { device } from '../platform/device';
 import { files } from '../platform/files';
 import { kv } from '../platform/kv';
-import { logError, logLine } from './log';
+import { logError, logLine } from '../core/log';
 
 export const DATABASE_FOLDER = '/data';
 export const DATABASE_COPY = '/data/database_birds_2.0.sqlite';

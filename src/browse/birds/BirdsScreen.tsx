@@ -1,14 +1,13 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import type { BirdsStackParams } from '../../shell/navigation/routes';
+import type { ScreenProps } from '../../navigation/routes';
 import { LetterPickerBar } from '../letters/LetterPickerBar';
 import { SectionedBirdList, type SectionedBirdListHandle } from '../list/SectionedBirdList';
 import { LanguageChooser } from './LanguageChooser';
 import { useBirdList } from './useBirdList';
 
-type Props = StackScreenProps<BirdsStackParams, 'Birds'>;
+type Props = ScreenProps<'Birds'>;
 
 /** Birds A-Z: the whole catalogue under the initials of the chosen name, with a letter strip. */
 export function BirdsScreen({ navigation }: Props) {

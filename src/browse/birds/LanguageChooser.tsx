@@ -1,7 +1,7 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { NameLanguage } from '../../catalogue/types';
-import { colors } from '../../shell/theme';
+import { colors } from '../../core/theme';
 import { CHOOSER_OPTIONS } from './titles';
 
 export interface LanguageChooserProps {

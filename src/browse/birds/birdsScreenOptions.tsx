@@ -3,8 +3,8 @@ import type { StackNavigationOptions, StackNavigationProp } from '@react-navigat
 import { StyleSheet, Text } from 'react-native';
 
 import { device } from '../../platform/device';
-import type { BirdsStackParams } from '../../shell/navigation/routes';
-import { colors } from '../../shell/theme';
+import type { BirdsStackParams } from '../../navigation/routes';
+import { colors } from '../../core/theme';
 import { HeaderIconButton } from '../HeaderIconButton';
 
 export interface BirdsOptionsProps {

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
-import { colors } from '../../shell/theme';
+import { colors } from '../../core/theme';
 import { LETTER_BAR_WIDTH, LETTER_SLOT_HEIGHT } from './letterAt';
 
 export interface LetterPickerProps {

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import type { BirdNameRow } from '../../catalogue/types';
-import { colors } from '../../shell/theme';
+import { colors } from '../../core/theme';
 import { BIRD_ROW_HEIGHT } from './sectionLayout';
 
 export interface BirdRowProps {

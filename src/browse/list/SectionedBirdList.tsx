@@ -9,8 +9,8 @@ import {
 } from 'react-native';
 
 import type { BirdNameRow, NameSection } from '../../catalogue/types';
-import { goTo } from '../../shell/navigation/goTo';
-import { colors } from '../../shell/theme';
+import { goTo } from '../../navigation/goTo';
+import { colors } from '../../core/theme';
 import { LETTER_BAR_WIDTH } from '../letters/letterAt';
 import { BirdRow } from './BirdRow';
 import { SECTION_HEADER_HEIGHT, sectionedLayout } from './sectionLayout';

@@ -3,9 +3,9 @@ import { ActivityIndicator, FlatList, StyleSheet, TextInput, View } from 'react-
 
 import type { BirdNameRow } from '../../catalogue/types';
 import { device } from '../../platform/device';
-import { goTo } from '../../shell/navigation/goTo';
-import type { SearchBirdParams } from '../../shell/navigation/routes';
-import { colors } from '../../shell/theme';
+import { goTo } from '../../navigation/goTo';
+import type { SearchBirdParams } from '../../navigation/routes';
+import { colors } from '../../core/theme';
 import { BirdRow } from '../list/BirdRow';
 import { BIRD_ROW_HEIGHT } from '../list/sectionLayout';
 import { LanguagePicker } from './LanguagePicker';

@@ -4,7 +4,7 @@ import path from 'path';
 import type { OsFlavour } from '../../platform/device/index.jest';
 import { resetTestDevice, setTestDevice } from '../../platform/device/index.jest';
 import { files, resetDocuments } from '../../platform/files/index.jest';
-import { settings } from '../../shell/settings';
+import { settings } from '../../core/settings';
 import {
   birdFilePlainHttpUrl,
   birdFileServerUrl,

@@ -1,4 +1,4 @@
-import { settings } from '../../shell/settings';
+import { settings } from '../../core/settings';
 import { speciesPageUrl, string_to_slug } from '../slug';
 
 describe('string_to_slug', () => {

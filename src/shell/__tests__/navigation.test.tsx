@@ -4,7 +4,7 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { subscriberCount } from '../../platform/appState/index.jest';
 import { resetStore, seedStore } from '../../platform/kv/index.jest';
 import { createBirdDatabase, installBirdDatabase } from '../../../test/fixtures/birdDatabase';
-import { goTo } from '../navigation/goTo';
+import { goTo } from '../../navigation/goTo';
 import { navigationRef, Root } from '../Root';
 
 // Screens not under test stand in as a component that hands out its navigation.
@@ -119,7 +119,7 @@ describe('the navigation tree', () => {
     await startLaunched();
     act(() => navigationRef.navigate('App', { screen: 'HomeStack', params: { screen: 'Home' } }));
     await screen.findByTestId('screen-Home');
-    act(() => goTo(seen.Home, route));
+    act(() => goTo(seen.Home, route as 'Taxonomy'));
     await waitFor(() => expect(focusedPath()).toEqual(path));
   });
 

@@ -2,7 +2,7 @@ import { createDrawerNavigator } from '@react-navigation/drawer';
 
 import { DrawerContent } from './DrawerContent';
 import { DRAWER_NAVIGATORS } from './stacks';
-import { BROWSE_DRAWER, type DrawerRouteName } from './tree';
+import { BROWSE_DRAWER, type DrawerRouteName } from '../../navigation/tree';
 
 const Drawer = createDrawerNavigator();
 

@@ -1,8 +1,7 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
-import type { StackScreenProps } from '@react-navigation/stack';
 
 import { Placeholder } from './Placeholder';
-import type { DetailsBirdsParams, DetailsBirdsTabParams } from './routes';
+import type { DetailsBirdsTabParams, ScreenProps } from '../../navigation/routes';
 
 const Tab = createMaterialTopTabNavigator<DetailsBirdsTabParams>();
 
@@ -13,7 +12,7 @@ const TABS: readonly { name: keyof DetailsBirdsTabParams; label: string }[] = [
   { name: 'InfomationOfBird', label: 'Distribution' },
 ];
 
-type Props = StackScreenProps<{ DetailsBirds: DetailsBirdsParams }, 'DetailsBirds'>;
+type Props = ScreenProps<'DetailsBirds'>;
 
 /** The bird page: four tabs over the bird given by the route's parameters. */
 export function DetailsBirdsNavigator({ route }: Props) {

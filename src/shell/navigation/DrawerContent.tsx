@@ -1,9 +1,9 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { settings } from '../settings';
-import { colors } from '../theme';
-import type { DrawerRouteName } from './tree';
+import { settings } from '../../core/settings';
+import { colors } from '../../core/theme';
+import type { DrawerRouteName } from '../../navigation/tree';
 
 const ENTRIES: readonly { badge: string; text: string; route: DrawerRouteName }[] = [
   { badge: 'N', text: 'Browse by Name', route: 'BirdsStack' },

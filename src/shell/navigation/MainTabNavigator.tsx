@@ -4,7 +4,7 @@ import type { ComponentType } from 'react';
 import { BrowseDrawer } from './BrowseDrawer';
 import { TAB_NAVIGATORS } from './stacks';
 import { TabIcon, type TabIconName } from './TabIcon';
-import { TAB_ORDER, type TabName } from './tree';
+import { TAB_ORDER, type TabName } from '../../navigation/tree';
 
 const Tab = createBottomTabNavigator();
 

@@ -1,7 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Image, StyleSheet } from 'react-native';
 
-import { colors } from '../theme';
+import { colors } from '../../core/theme';
 
 const birdActive = require('../../../app/imgs/btn_birds_bottom_active.png');
 const birdPlain = require('../../../app/imgs/btn_birds_bottom.png');

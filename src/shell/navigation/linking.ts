@@ -1,7 +1,7 @@
 import type { LinkingOptions } from '@react-navigation/native';
 
-import type { RootParams } from './routes';
-import { BROWSE_DRAWER, HOME_SEARCH_STACK, TAB_STACKS, type TabName } from './tree';
+import type { RootParams } from '../../navigation/routes';
+import { BROWSE_DRAWER, HOME_SEARCH_STACK, TAB_STACKS, type TabName } from '../../navigation/tree';
 
 // Every route has an address in the browser. Functions handed over as
 // parameters (pickers' onGoBack, the Birds header's openModal) stay out of it.

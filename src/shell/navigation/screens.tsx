@@ -2,15 +2,17 @@ import type { StackNavigationOptions } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
 import { BirdsScreen, birdsScreenOptions, SearchBirdNameScreen } from '../../browse';
+import type { ScreenName, ScreenProps } from '../../navigation/routes';
 import { DetailsBirdsNavigator } from './DetailsBirdsNavigator';
 import { Placeholder } from './Placeholder';
 
-type Options = StackNavigationOptions | ((props: never) => StackNavigationOptions);
-
-export interface ScreenEntry {
-  component: ComponentType<never>;
-  options?: Options;
+/** A route's screen and header options, typed by the route's parameters. */
+export interface ScreenEntry<R extends ScreenName> {
+  component: ComponentType<ScreenProps<R>>;
+  options?: StackNavigationOptions | ((props: ScreenProps<R>) => StackNavigationOptions);
 }
+
+export type ScreenTable = { [R in ScreenName]?: ScreenEntry<R> };
 
 const hidden: StackNavigationOptions = { headerShown: false };
 
@@ -18,18 +20,18 @@ const hidden: StackNavigationOptions = { headerShown: false };
  * The screen shown for each stack route. Routes whose screen is not built yet
  * show a placeholder with the route name.
  */
-const SCREENS: Record<string, ScreenEntry> = {
-  Birds: { component: BirdsScreen as ComponentType<never>, options: birdsScreenOptions as Options },
-  SearchBirdName: { component: SearchBirdNameScreen as ComponentType<never>, options: hidden },
-  SearchBird: { component: SearchBirdNameScreen as ComponentType<never>, options: hidden },
+const SCREENS: ScreenTable = {
+  Birds: { component: BirdsScreen, options: birdsScreenOptions },
+  SearchBirdName: { component: SearchBirdNameScreen, options: hidden },
+  SearchBird: { component: SearchBirdNameScreen, options: hidden },
   DetailsBirds: {
-    component: DetailsBirdsNavigator as ComponentType<never>,
-    options: (({ route }: { route: { params?: { title?: string } } }) => ({
-      title: route.params?.title ?? '',
-    })) as Options,
+    component: DetailsBirdsNavigator,
+    options: ({ route }) => ({ title: route.params.title ?? '' }),
   },
 };
 
-export function screenFor(route: string): ScreenEntry {
-  return SCREENS[route] ?? { component: Placeholder as ComponentType<never> };
+/** The entry of a route, as the stack factory registers it (any route name of the tree). */
+export function screenFor(route: string): ScreenEntry<ScreenName> {
+  const entry = (SCREENS as Record<string, ScreenEntry<ScreenName> | undefined>)[route];
+  return entry ?? { component: Placeholder };
 }

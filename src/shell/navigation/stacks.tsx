@@ -1,9 +1,14 @@
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
-import { colors } from '../theme';
+import { colors } from '../../core/theme';
 import { screenFor } from './screens';
-import { BROWSE_DRAWER, HOME_SEARCH_STACK, TAB_STACKS, type DrawerRouteName } from './tree';
+import {
+  BROWSE_DRAWER,
+  HOME_SEARCH_STACK,
+  TAB_STACKS,
+  type DrawerRouteName,
+} from '../../navigation/tree';
 
 const headerOptions: StackNavigationOptions = {
   headerStyle: { backgroundColor: colors.header },

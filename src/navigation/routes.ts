@@ -1,6 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
 
-import type { BirdNameRow, NameLanguage } from '../../catalogue/types';
+import type { BirdNameRow, NameLanguage } from '../catalogue/types';
 
 /** Parameters of the bird page, passed by every screen that opens a bird. */
 export interface DetailsBirdsParams {
@@ -124,3 +125,33 @@ export type RootParams = {
   Begin: undefined;
   App: NavigatorScreenParams<MainTabParams> | undefined;
 };
+
+/**
+ * Every screen route and its parameters, whichever stack holds it. Stacks
+ * that share a route (DetailsBirds, WebviewContent) give it the same
+ * parameters.
+ */
+export type ScreenParams = Omit<HomeStackParams, 'SearchBirdName'> &
+  SearchBirdNameStackParams &
+  BirdsStackParams &
+  TaxonomyStackParams &
+  HotspotStackParams &
+  SearchAdvanceStackParams &
+  BookmarkStackParams &
+  ObservationStackParams &
+  QuizStackParams &
+  DataOfflineStackParams &
+  DetailsBirdsTabParams;
+
+export type ScreenName = keyof ScreenParams;
+
+/** Arguments after the route name: optional when the route takes none. */
+export type ParamsArg<R extends ScreenName> = undefined extends ScreenParams[R]
+  ? [params?: ScreenParams[R]]
+  : [params: ScreenParams[R]];
+
+/** The props React Navigation hands the screen of route R, in whichever stack. */
+export type ScreenProps<R extends ScreenName> = StackScreenProps<ScreenParams, R>;
+
+/** The navigation object of any screen, as goTo and the shared list parts take it. */
+export type AnyScreenNavigation = ScreenProps<ScreenName>['navigation'];

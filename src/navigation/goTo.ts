@@ -1,0 +1,50 @@
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+
+import type { ParamsArg, ScreenName } from './routes';
+import { findRoute, TAB_ORDER } from './tree';
+
+type Navigation = Pick<NavigationProp<ParamListBase>, 'navigate' | 'getState' | 'getParent'>;
+
+/** Any navigation object: a screen's, a hook's, or a navigator's of ours. */
+export interface GoToNavigation {
+  getState(): unknown;
+  getParent(): unknown;
+}
+
+type State = ReturnType<Navigation['getState']>;
+
+function nearest(navigation: Navigation, test: (state: State) => boolean): Navigation | null {
+  let current: Navigation | undefined = navigation;
+  while (current) {
+    const state = current.getState();
+    if (state && test(state)) return current;
+    current = current.getParent() as Navigation | undefined;
+  }
+  return null;
+}
+
+/**
+ * Navigates the way every screen expects:
+ * - a route of the current stack returns to its entry there with the new
+ *   parameters, or is pushed when the stack has none;
+ * - any other route opens in the first tab, in tab order, whose tree holds it.
+ * Screens inside the bird page's tabs count as screens of the page's stack.
+ * The route's parameters are checked against its type in routes.ts.
+ */
+export function goTo<R extends ScreenName>(
+  navigation: GoToNavigation,
+  route: R,
+  ...[params]: ParamsArg<R>
+): void {
+  const from = navigation as unknown as Navigation;
+  const stack = nearest(from, (s) => s.type === 'stack');
+  if (stack?.getState().routeNames.includes(route)) {
+    stack.navigate(route as string, params, { pop: true });
+    return;
+  }
+  const path = findRoute(route);
+  const tabs = nearest(from, (s) => s.routeNames.includes(TAB_ORDER[0]));
+  if (!path || !tabs) throw new Error(`no screen is named ${route}`);
+  const inStack = { screen: route, params };
+  tabs.navigate(path.tab, path.drawer ? { screen: path.drawer, params: inStack } : inStack);
+}
