@@ -14,3 +14,20 @@ export function segmentsUnder(root: string, path: string): string[] | null {
   if (parts.some((p) => p === '..' || p === '.')) return null;
   return parts;
 }
+
+/**
+ * Whether a name taken from data (a media file name) may be joined into a
+ * path or address as one file name: not empty, not "." or "..", and holding
+ * no "/", "\" or "..".
+ */
+export function isPlainFileName(name: unknown): name is string {
+  return (
+    typeof name === 'string' &&
+    name.trim() !== '' &&
+    name !== '.' &&
+    !name.includes('/') &&
+    !name.includes('\\') &&
+    !name.includes('..') &&
+    !name.includes('\0')
+  );
+}
