@@ -1,8 +1,35 @@
+const { createHash } = require('node:crypto');
+const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 // The packaged bird database and expo-sqlite's web engine are assets.
 config.resolver.assetExts.push('sqlite', 'wasm');
-// Test-only implementations never reach a bundle.
-config.resolver.blockList = [/\.jest\.tsx?$/, /publisher\/content\/.*/];
+
+const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+const under = (folder) => new RegExp(`^${escape(path.join(__dirname, folder))}[/\\\\]`);
+config.resolver.blockList = [
+  ...[].concat(config.resolver.blockList ?? []),
+  // Test-only implementations never reach a bundle.
+  /\.jest\.tsx?$/,
+  // Generated output: the publisher's sample content and the exported builds.
+  /publisher[/\\]content[/\\]/,
+  new RegExp(`^${escape(__dirname)}[/\\\\]dist(?:-[^/\\\\]+)?[/\\\\]`),
+  under('bench/out'),
+];
+
+// EXPO_PUBLIC_ values are inlined while each file is transformed, and transformed files are
+// cached. Keying the cache on those values keeps a build from reusing code that was transformed
+// with other ones (a bundle calling the publisher of an earlier build).
+const publicEnv = Object.keys(process.env)
+  .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((name) => `${name}=${process.env[name]}`)
+  .join('\n');
+config.cacheVersion = [
+  config.cacheVersion ?? '',
+  createHash('sha256').update(publicEnv).digest('hex').slice(0, 16),
+].join('+');
+
 module.exports = config;

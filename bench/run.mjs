@@ -9,8 +9,8 @@ import { fileURLToPath } from 'node:url';
 import Database from 'better-sqlite3';
 import prettier from 'prettier';
 
-import { startHarness } from '../e2e/harness.mjs';
-import { buildWeb } from '../scripts/build-web.mjs';
+import { startHarness, WEB_DIR } from '../e2e/harness.mjs';
+import { buildTestWeb } from '../scripts/build-web.mjs';
 import { writeSyntheticDatabase } from '../scripts/gen-synthetic.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -57,7 +57,7 @@ function watchFirstRow() {
 }
 
 function packagedDatabase() {
-  const folder = join(root, 'dist', 'assets', 'data');
+  const folder = join(WEB_DIR, 'assets', 'data');
   const name = readdirSync(folder).find((f) => DATABASE_ASSET.test('/' + f));
   return join(folder, name);
 }
@@ -144,7 +144,8 @@ async function filterTimes(page, names) {
 const fmt = (x, digits = 0) => x.toFixed(digits);
 
 async function main() {
-  buildWeb();
+  // The benchmark runs the tests' build, whose publisher port is one that is free.
+  await buildTestWeb();
   const folder = mkdtempSync(join(tmpdir(), 'orvalin-bench-'));
   const syntheticFile = join(folder, 'synthetic.sqlite');
   writeSyntheticDatabase(SYNTHETIC_BIRDS, syntheticFile);

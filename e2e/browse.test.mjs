@@ -3,22 +3,20 @@
 // the database packaged in the web build, so they follow the sample data.
 import assert from 'node:assert/strict';
 import { readdirSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
-import { fileURLToPath } from 'node:url';
 
 import Database from 'better-sqlite3';
 
-import { startHarness } from './harness.mjs';
+import { startHarness, WEB_DIR } from './harness.mjs';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const HEADER = 25;
 const ROW = 90;
 
 function packagedDatabase() {
-  const folder = join(root, 'dist', 'assets', 'data');
+  const folder = join(WEB_DIR, 'assets', 'data');
   const name = readdirSync(folder).find((f) => /^database_birds_2\.0\..*\.sqlite$/.test(f));
-  if (!name) throw new Error('no packaged database in dist/');
+  if (!name) throw new Error(`no packaged database in ${WEB_DIR}`);
   return join(folder, name);
 }
 

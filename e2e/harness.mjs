@@ -7,9 +7,13 @@ import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
+import { buildMedia } from '../scripts/build-media.mjs';
+import { buildTestWeb, TEST_OUT_DIR } from '../scripts/build-web.mjs';
 import { startStaticServer } from '../scripts/static-server.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+/** The web build the tests run: dist-test/, made for a publisher on a port of its own. */
+export const WEB_DIR = TEST_OUT_DIR;
 
 export function findChromium() {
   const configured = process.env.CHROMIUM_PATH;
@@ -33,15 +37,20 @@ async function startPublisherIfThere(port) {
 }
 
 /**
- * Starts the app (dist/, built beforehand) and the publisher, and a browser.
- * The app's settings point at publisher port 8090, so tests use that port.
+ * Starts the app (the test build in dist-test/, exported first when it is stale), the sample
+ * publisher on the port that build calls, and a browser. The app takes a free port, and the
+ * publisher's port is one that was free, so the tests run beside a running `npm start`.
  */
-export async function startHarness({ appPort = 0, publisherPort = 8090 } = {}) {
-  if (!existsSync(join(root, 'dist', 'index.html'))) {
-    throw new Error('dist/ is missing: run `npm run build:web` first');
-  }
-  const app = await startStaticServer({ root: join(root, 'dist'), port: appPort });
-  const publisher = await startPublisherIfThere(publisherPort);
+export async function startHarness({ appPort = 0 } = {}) {
+  const { outDir, publisherPort } = await buildTestWeb();
+  buildMedia();
+  const app = await startStaticServer({ root: outDir, port: appPort });
+  const publisher = await startPublisherIfThere(publisherPort).catch(async (error) => {
+    await app.close();
+    throw error.code === 'EADDRINUSE'
+      ? new Error(`publisher port ${publisherPort} was taken meanwhile: run the tests again`)
+      : error;
+  });
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: [
@@ -54,6 +63,7 @@ export async function startHarness({ appPort = 0, publisherPort = 8090 } = {}) {
   });
   return {
     url: app.url,
+    webDir: outDir,
     publisher,
     browser,
     /** A fresh browser profile (empty storage: a first launch) at a phone-sized window. */

@@ -1,5 +1,5 @@
 // Builds data/database_birds_2.0.sqlite from data/source/*.json (same input, same bytes).
-import { readFileSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, renameSync, rmSync, statSync } from 'node:fs';
 import { join, dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { writeCatalogue } from './lib/catalogue.mjs';
@@ -46,6 +46,24 @@ export function buildDatabase({
       thumbnailFor: (colours) => thumbnailDataUri(colours),
     }),
   );
+}
+
+/**
+ * Checks the packaged database against its sources: builds it when it is missing and builds it
+ * again when the sources or the builder changed since (the build is reproducible, so a current
+ * file is left untouched). Returns "current", "built" or "rebuilt".
+ */
+export function ensureDatabase({ sourceDir = SOURCE_DIR, outFile = DATABASE_FILE } = {}) {
+  const fresh = `${outFile}.tmp-check-${process.pid}`;
+  try {
+    buildDatabase({ sourceDir, outFile: fresh });
+    const existed = existsSync(outFile);
+    if (existed && readFileSync(fresh).equals(readFileSync(outFile))) return 'current';
+    renameSync(fresh, outFile);
+    return existed ? 'rebuilt' : 'built';
+  } finally {
+    rmSync(fresh, { force: true });
+  }
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {

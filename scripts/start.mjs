@@ -1,46 +1,72 @@
-// npm start: builds what is missing (web export, sample media), then serves
-// the app on http://127.0.0.1:PORT (default 8080) and the sample publisher
-// server on PUBLISHER_PORT (default 8090). Ctrl-C stops both.
+// npm start: builds whatever is missing or stale (the bird database is checked against its
+// sources, the sample publisher content, the web export), then serves the app on
+// http://127.0.0.1:PORT (default 8080) and the sample publisher server on PUBLISHER_PORT
+// (default 8090; 0 picks a free one). Ctrl-C stops both.
 
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { buildWeb } from './build-web.mjs';
+import { ensureDatabase } from './build-data.mjs';
+import { buildMedia } from './build-media.mjs';
+import { buildWeb, publisherSettings } from './build-web.mjs';
+import { freePort, isPortFree, portFrom } from './lib/ports.mjs';
 import { startStaticServer } from './static-server.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const port = Number(process.env.PORT ?? 8080);
-const publisherPort = Number(process.env.PUBLISHER_PORT ?? 8090);
+const DEFAULT_PUBLISHER_PORT = 8090;
 
-function fail(what, error) {
-  const busy = error?.code === 'EADDRINUSE';
-  console.error(
-    busy
-      ? `${what}: the port is already in use (set ${what === 'Web app' ? 'PORT' : 'PUBLISHER_PORT'} to another one)`
-      : `${what}: ${error?.message ?? error}`,
-  );
+function fail(message) {
+  console.error(`ERROR: npm start: ${message}`);
   process.exit(1);
 }
 
-// The app's settings point at the sample publisher on its default port; on
-// another port the build is told where it is, unless told otherwise.
-if (publisherPort !== 8090) {
-  process.env.EXPO_PUBLIC_SERVER_BASE ??= `http://127.0.0.1:${publisherPort}`;
-  process.env.EXPO_PUBLIC_WEBSITE_BASE ??= `http://localhost:${publisherPort}`;
+const busy = (name, port) =>
+  `port ${port} is already in use (set ${name} to another one, or 0 for a free one)`;
+
+let port;
+let publisherPort;
+try {
+  port = portFrom(process.env.PORT, 8080, 'PORT');
+  publisherPort = portFrom(process.env.PUBLISHER_PORT, DEFAULT_PUBLISHER_PORT, 'PUBLISHER_PORT');
+} catch (error) {
+  fail(error.message);
+}
+// The web build must know the publisher's port, so a free one is chosen before building.
+if (publisherPort === 0) publisherPort = await freePort();
+// Say so before a build of half a minute, not after it.
+if (!(await isPortFree(publisherPort))) fail(busy('PUBLISHER_PORT', publisherPort));
+if (port !== 0 && !(await isPortFree(port))) fail(busy('PORT', port));
+
+// The app's settings point at the sample publisher on its default port; on another port the
+// build is told where it is, unless told otherwise.
+if (publisherPort !== DEFAULT_PUBLISHER_PORT) {
+  for (const [name, value] of Object.entries(publisherSettings(publisherPort)))
+    process.env[name] ??= value;
 }
 
-try {
-  buildWeb();
-} catch (error) {
-  fail('Web build', error);
+function step(what, build) {
+  try {
+    return build();
+  } catch (error) {
+    return fail(`${what}: ${error.message}`);
+  }
 }
+
+const database = step('bird database', () => ensureDatabase());
+if (database !== 'current') console.log(`Bird database ${database} from data/source`);
+const media = step('publisher content', () => buildMedia());
+if (!media.skipped) console.log(`Built the sample publisher content: ${media.files} files`);
+step('web build', () => buildWeb());
+
 const { startPublisher } = await import(join(root, 'publisher', 'server.mjs'));
 const publisher = await startPublisher({ port: publisherPort, host: '127.0.0.1' }).catch((e) =>
-  fail('Publisher server', e),
+  fail(
+    e?.code === 'EADDRINUSE' ? busy('PUBLISHER_PORT', publisherPort) : `publisher: ${e.message}`,
+  ),
 );
 const app = await startStaticServer({ root: join(root, 'dist'), port }).catch(async (e) => {
   await publisher.close();
-  fail('Web app', e);
+  fail(e?.code === 'EADDRINUSE' ? busy('PORT', port) : `web app: ${e.message}`);
 });
 
 console.log(`Publisher server: ${publisher.url}`);

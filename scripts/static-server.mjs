@@ -51,7 +51,11 @@ export function startStaticServer({ root, port = 8080, host = '127.0.0.1' }) {
       const { port: actual } = server.address();
       resolvePromise({
         url: `http://${host}:${actual}`,
-        close: () => new Promise((r) => server.close(() => r())),
+        close: () =>
+          new Promise((r) => {
+            server.close(() => r());
+            server.closeAllConnections();
+          }),
       });
     });
   });

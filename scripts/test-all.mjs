@@ -1,7 +1,7 @@
 // npm test: every check the project has, in order. Stops at the first step
 // that fails and ends with one summary line of the tests that ran.
 import { spawn } from 'node:child_process';
-import { existsSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -52,6 +52,11 @@ function parseJest() {
 }
 
 const nodeTests = (dirs) => dirs.filter((d) => existsSync(join(root, d)));
+// The build scripts' own tests, named one by one: `node --test scripts/` would also take
+// scripts/test-all.mjs for a test file.
+const scriptTests = readdirSync(join(root, 'scripts'))
+  .filter((f) => f.endsWith('.test.mjs'))
+  .map((f) => join('scripts', f));
 
 const steps = [
   ['Type check', 'npx', ['tsc', '--noEmit']],
@@ -69,7 +74,15 @@ const steps = [
     ['--test', ...nodeTests(['test/data', 'publisher'])],
     { parse: parseNodeTest },
   ],
-  ['Web export', 'node', ['scripts/build-web.mjs', '--force']],
+  [
+    'Build scripts, package lock and npm start from a fresh clone',
+    'node',
+    ['--test', ...scriptTests],
+    { parse: parseNodeTest },
+  ],
+  // The browser tests' own build (dist-test/), for a publisher port that is free, so they run
+  // beside a running npm start; exported again only when stale or on another port.
+  ['Web export for the browser tests', 'node', ['scripts/build-web.mjs', '--test']],
   [
     'Browser tests (Chromium)',
     'node',
