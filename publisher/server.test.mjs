@@ -3,7 +3,7 @@ import { Buffer } from 'node:buffer';
 import { test, describe, before, after, afterEach } from 'node:test';
 import assert from 'node:assert/strict';
 import { request } from 'node:http';
-import { readFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { unzipSync } from 'fflate';
@@ -145,6 +145,57 @@ describe('path families', () => {
       (await get('/file/sounds.zip', { headers: { range: `bytes=${whole}-` } })).status,
       416,
     );
+  });
+
+  describe('ranges of a 10-byte file', () => {
+    const TEN = Buffer.from('0123456789');
+    before(() => writeFileSync(join(fixture.contentDir, 'file', 'ten.txt'), TEN));
+
+    // [Range header, status, Content-Range, body]; a null Content-Range means none is sent.
+    const cases = [
+      ['bytes=5-100', 206, 'bytes 5-9/10', '56789'],
+      ['bytes=5-9', 206, 'bytes 5-9/10', '56789'],
+      ['bytes=5-10', 206, 'bytes 5-9/10', '56789'],
+      ['bytes=0-0', 206, 'bytes 0-0/10', '0'],
+      ['bytes=9-9', 206, 'bytes 9-9/10', '9'],
+      ['bytes=0-', 206, 'bytes 0-9/10', '0123456789'],
+      ['bytes=3-', 206, 'bytes 3-9/10', '3456789'],
+      ['bytes=-4', 206, 'bytes 6-9/10', '6789'],
+      ['bytes=-10', 206, 'bytes 0-9/10', '0123456789'],
+      ['bytes=-25', 206, 'bytes 0-9/10', '0123456789'],
+      ['bytes=10-', 416, 'bytes */10', null],
+      ['bytes=10-20', 416, 'bytes */10', null],
+      ['bytes=99999999999999999999-', 416, 'bytes */10', null],
+      ['bytes=-0', 416, 'bytes */10', null],
+      ['bytes=6-2', 416, 'bytes */10', null],
+      // What is not one plain byte range is answered with the whole file.
+      ['bytes=0-1,4-5', 200, null, '0123456789'],
+      ['bytes=-', 200, null, '0123456789'],
+      ['items=0-4', 200, null, '0123456789'],
+      ['bytes=a-b', 200, null, '0123456789'],
+    ];
+
+    test('each range answers with the clamped part, its range and its length', async (t) => {
+      for (const [range, status, contentRange, body] of cases) {
+        await t.test(range, async () => {
+          const res = await get('/file/ten.txt', { headers: { range } });
+          assert.equal(res.status, status);
+          assert.equal(res.headers['content-range'], contentRange ?? undefined);
+          if (body === null) return;
+          assert.equal(res.body.toString(), body);
+          assert.equal(Number(res.headers['content-length']), body.length);
+          assert.equal(res.headers['accept-ranges'], 'bytes');
+        });
+      }
+    });
+
+    test("HEAD with a range gives the part's headers and no body", async () => {
+      const res = await get('/file/ten.txt', { method: 'HEAD', headers: { range: 'bytes=5-100' } });
+      assert.equal(res.status, 206);
+      assert.equal(res.headers['content-range'], 'bytes 5-9/10');
+      assert.equal(res.headers['content-length'], '5');
+      assert.equal(res.body.length, 0);
+    });
   });
 
   test('unknown paths are 404 and other methods are refused', async () => {
