@@ -16,11 +16,12 @@ function origin(value: string | undefined, fallback: string): string {
   return text(value, fallback).replace(/\/+$/, '');
 }
 
+// "latitude, longitude" in degrees; a missing or blank part is not a zero.
 function position(value: string | undefined, fallback: LatLngSetting): LatLngSetting {
-  const parts = (value ?? '').split(',').map((p) => Number(p.trim()));
-  if (parts.length === 2 && parts.every((n) => Number.isFinite(n))) {
-    return { latitude: parts[0], longitude: parts[1] };
-  }
+  const parts = (value ?? '').split(',').map((p) => p.trim());
+  if (parts.length !== 2 || parts.some((p) => p === '')) return fallback;
+  const [latitude, longitude] = parts.map(Number);
+  if (Math.abs(latitude) <= 90 && Math.abs(longitude) <= 180) return { latitude, longitude };
   return fallback;
 }
 
