@@ -1,13 +1,22 @@
 // The catalogue writer and the synthetic catalogues built with it.
 import { test, describe, before, after } from 'node:test';
 import assert from 'node:assert/strict';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import {
+  cpSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { writeSyntheticDatabase } from '../../scripts/gen-synthetic.mjs';
 import { generateCatalogue } from '../../scripts/lib/synthetic.mjs';
 import { catalogueRows } from '../../scripts/lib/catalogue.mjs';
+import { buildDatabase, ensureDatabase, SOURCE_DIR } from '../../scripts/build-data.mjs';
 import {
   idListProblems,
   referenceProblems,
@@ -115,6 +124,34 @@ describe('catalogue writer', () => {
       /no overlay for "Atlantis"/,
     ],
     [
+      'a size class that does not exist',
+      (c) => {
+        c.birds[3].kichco = 99;
+      },
+      /bird 4: no size class 99/,
+    ],
+    [
+      'a bird without a size class',
+      (c) => {
+        delete c.birds[3].kichco;
+      },
+      /bird 4: no size class undefined/,
+    ],
+    [
+      'a size class given as text',
+      (c) => {
+        c.birds[3].kichco = String(c.vocabularies.kichco[0].kichcoID);
+      },
+      /bird 4: no size class 1/,
+    ],
+    [
+      'a size class given as a list',
+      (c) => {
+        c.birds[3].kichco = [c.vocabularies.kichco[0].kichcoID];
+      },
+      /bird 4: no size class 1/,
+    ],
+    [
       'two birds with one id',
       (c) => {
         c.birds[1].birdID = c.birds[0].birdID;
@@ -154,5 +191,60 @@ describe('catalogue writer', () => {
     assert.equal(hotspot.hyperlink, `http://localhost:8090/hotspots/${cat.hotspots[0].slug}`);
     assert.equal(hotspot.imagePC, `images/hotspots/${cat.hotspots[0].slug}.jpg`);
     assert.match(rows.maumat[0].imagePC, /^images\/colors\/maumat_1\.png$/);
+  });
+});
+
+describe('database build', () => {
+  // A copy of data/source in which one bird has a size class that the vocabulary lacks.
+  function sourceWithBadSizeClass() {
+    const source = join(dir, `source-${Date.now()}`);
+    cpSync(SOURCE_DIR, source, { recursive: true });
+    const birds = JSON.parse(readFileSync(join(source, 'birds.json'), 'utf8'));
+    birds[0].kichco = 42;
+    writeFileSync(join(source, 'birds.json'), JSON.stringify(birds));
+    return { source, birdID: birds[0].birdID };
+  }
+
+  test('refuses a bird with an unknown size class and keeps the file it would replace', () => {
+    const { source, birdID } = sourceWithBadSizeClass();
+    const outFile = join(dir, 'kept.sqlite');
+    writeFileSync(outFile, 'previous build');
+    for (const build of [
+      () => buildDatabase({ sourceDir: source, outFile }),
+      () => ensureDatabase({ sourceDir: source, outFile }),
+    ]) {
+      assert.throws(build, new RegExp(`bird ${birdID}: no size class 42`));
+      assert.equal(readFileSync(outFile, 'utf8'), 'previous build');
+    }
+    assert.deepEqual(
+      readdirSync(dir).filter((f) => f.includes('.tmp-')),
+      [],
+      'no half-built file is left behind',
+    );
+  });
+
+  test('the check builds a missing database, rebuilds a stale one and keeps a current one', () => {
+    const outFile = join(dir, 'checked.sqlite');
+    assert.equal(ensureDatabase({ outFile }), 'built');
+    const built = readFileSync(outFile);
+    const { mtimeMs } = statSync(outFile);
+    assert.equal(ensureDatabase({ outFile }), 'current');
+    assert.equal(statSync(outFile).mtimeMs, mtimeMs, 'a current file is not rewritten');
+    writeFileSync(outFile, 'stale');
+    assert.equal(ensureDatabase({ outFile }), 'rebuilt');
+    assert.ok(readFileSync(outFile).equals(built));
+  });
+
+  test('the integrity check reports a size class that the database lacks', () => {
+    const file = join(dir, 'integrity.sqlite');
+    buildDatabase({ outFile: file });
+    const db = new Database(file);
+    try {
+      const birdID = db.prepare('SELECT birdID FROM bird LIMIT 1').pluck().get();
+      db.prepare('UPDATE bird SET kichcoID = 77 WHERE birdID = ?').run(birdID);
+      assert.deepEqual(referenceProblems(db), ['bird.kichcoID 77: no kichco row']);
+    } finally {
+      db.close();
+    }
   });
 });
