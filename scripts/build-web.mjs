@@ -86,7 +86,8 @@ export function readStamp(outDir = DEFAULT_OUT_DIR) {
   }
 }
 
-const sameSettings = (a, b) => JSON.stringify(a) === JSON.stringify(b);
+const sameSettings = (a, b) =>
+  JSON.stringify(publicSettings(a)) === JSON.stringify(publicSettings(b));
 
 export function webBuildIsCurrent({ outDir = DEFAULT_OUT_DIR, env = process.env } = {}) {
   const stamp = readStamp(outDir);
@@ -114,7 +115,10 @@ const LOOPBACK_ORIGIN = /https?:\/\/(?:127\.0\.0\.1|localhost|\[::1\]):\d+/g;
 export function checkBundle(outDir, env = process.env) {
   const text = bundleText(outDir);
   const serverBase = serverBaseOf(env);
-  if (!['"', "'", '`'].some((q) => text.includes(q + serverBase + q)))
+  // The bundler inlines the value as it is set; the app trims it when it starts.
+  const raw = env.EXPO_PUBLIC_SERVER_BASE;
+  const inlined = raw !== undefined && raw.trim() !== '' ? raw : DEFAULT_SERVER_BASE;
+  if (!['"', "'", '`'].some((q) => text.includes(q + inlined + q)))
     throw new Error(
       `the web bundle in ${outDir} does not call ${serverBase}; export it again with --force`,
     );
@@ -169,17 +173,20 @@ export function buildWeb({
   return { built: true, outDir, serverBase };
 }
 
+/** `previous` while it is a port that is free now, else a free one. */
+export async function testPublisherPort(previous) {
+  return Number.isInteger(previous) && previous > 0 && (await isPortFree(previous))
+    ? previous
+    : freePort();
+}
+
 /**
  * The browser tests' build in dist-test/, for a sample publisher on a port that is free now:
  * the port of the last test build while it stays free (no export needed), else a new one.
  * Returns `{ built, outDir, serverBase, publisherPort }`.
  */
 export async function buildTestWeb({ force = false } = {}) {
-  const previous = readStamp(TEST_OUT_DIR)?.publisherPort;
-  const publisherPort =
-    Number.isInteger(previous) && previous > 0 && (await isPortFree(previous))
-      ? previous
-      : await freePort();
+  const publisherPort = await testPublisherPort(readStamp(TEST_OUT_DIR)?.publisherPort);
   const env = { ...process.env, ...publisherSettings(publisherPort) };
   const result = buildWeb({ outDir: TEST_OUT_DIR, env, force, extra: { publisherPort } });
   return { ...result, publisherPort };
