@@ -1,0 +1,63 @@
+import fs from 'fs';
+import path from 'path';
+
+import { files } from '../files/index.jest';
+import { segmentsUnder } from '../files/paths';
+import { extractZip, type ZipSink, type ZipSource } from './extract';
+import type { ZipPlatform } from './types';
+
+// Under Jest archives are read and written with Node's file system, inside
+// the test documents directory, through the same extraction as the app.
+
+function local(p: string): string {
+  const root = files.documentsPath();
+  const segments = segmentsUnder(root, p);
+  if (segments === null) throw new Error(`path outside the documents directory: ${p}`);
+  return path.join(root, ...segments);
+}
+
+function fileSource(file: string): ZipSource & { close(): void } {
+  const fd = fs.openSync(file, 'r');
+  return {
+    size: fs.fstatSync(fd).size,
+    async read(offset, length) {
+      const out = Buffer.alloc(length);
+      const got = fs.readSync(fd, out, 0, length, offset);
+      return new Uint8Array(out.buffer, out.byteOffset, got);
+    },
+    close: () => fs.closeSync(fd),
+  };
+}
+
+function folderSink(folder: string): ZipSink {
+  return {
+    makeDirectory: async (segments) =>
+      void fs.mkdirSync(path.join(folder, ...segments), { recursive: true }),
+    async createFile(segments) {
+      const target = path.join(folder, ...segments);
+      fs.mkdirSync(path.dirname(target), { recursive: true });
+      const fd = fs.openSync(target, 'w');
+      return {
+        write: async (bytes) => void fs.writeSync(fd, bytes),
+        close: async () => fs.closeSync(fd),
+        async abort() {
+          fs.closeSync(fd);
+          fs.rmSync(target, { force: true });
+        },
+      };
+    },
+  };
+}
+
+export const zip = {
+  async unzip(zipPath, toFolder, options) {
+    const source = fileSource(local(zipPath));
+    try {
+      return await extractZip(source, folderSink(local(toFolder)), options);
+    } finally {
+      source.close();
+    }
+  },
+} satisfies ZipPlatform;
+
+export { ZipRefused } from './extract';
