@@ -133,8 +133,8 @@ describe('id lists', () => {
       _gethotspotbirdid,
       _getcountrybirdid,
     ]) {
-      expect(await ask(query, 99)).toBeNull();
-      expect(await ask(query, 2)).toBeNull();
+      expect(await ask<unknown>(query, 99)).toBeNull();
+      expect(await ask<unknown>(query, 2)).toBeNull();
     }
     expect(logged).not.toHaveBeenCalled();
   });
