@@ -1,7 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { resetTestDevice, setTestDevice } from '../../platform/device/index.jest';
-import { resetDocuments } from '../../platform/files/index.jest';
+import { files, resetDocuments } from '../../platform/files/index.jest';
 import { resetStore, seedStore } from '../../platform/kv/index.jest';
 import { BeginScreen } from '../BeginScreen';
 
@@ -36,6 +36,20 @@ describe('Begin screen', () => {
     expect(await screen.findByTestId(layout)).toBeTruthy();
     expect(navigation.reset).not.toHaveBeenCalled();
     fireEvent.press(screen.getByText('Click here to begin!'));
+    expect(navigation.reset).toHaveBeenCalledWith(intoApp);
+  });
+
+  it('on Android shows the button only once the database copy has ended', async () => {
+    let endCopy!: () => void;
+    const copying = new Promise<void>((resolve) => (endCopy = resolve));
+    const copy = jest.spyOn(files, 'copyPackagedDatabase').mockReturnValue(copying);
+    const navigation = renderBegin();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(copy).toHaveBeenCalled();
+    expect(screen.getByTestId('begin-loading')).toBeTruthy();
+    expect(screen.queryByText('Click here to begin!')).toBeNull();
+    act(() => endCopy());
+    fireEvent.press(await screen.findByText('Click here to begin!'));
     expect(navigation.reset).toHaveBeenCalledWith(intoApp);
   });
 
