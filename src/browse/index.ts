@@ -6,3 +6,8 @@ export { SectionedBirdList, type SectionedBirdListHandle } from './list/Sectione
 export { BirdRow } from './list/BirdRow';
 export { LetterPickerBar } from './letters/LetterPickerBar';
 export { LetterPicker } from './letters/LetterPicker';
+export { TaxonomyScreen, taxonomyScreenOptions } from './taxonomy/TaxonomyScreen';
+export { BirdsListScreen, birdsListScreenOptions } from './taxonomy/BirdsListScreen';
+export { HotspotScreen, hotspotScreenOptions } from './hotspot/HotspotScreen';
+export { SearchAdvanceScreen, searchAdvanceScreenOptions } from './advanced/SearchAdvanceScreen';
+export { ResultsScreen, resultsScreenOptions } from './advanced/ResultsScreen';

@@ -1,6 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 
+import type { FilterParam } from '../catalogue/featureSearch';
 import type { BirdNameRow, NameLanguage } from '../catalogue/types';
 
 /** Parameters of the bird page, passed by every screen that opens a bird. */
@@ -38,21 +39,25 @@ export type BirdsStackParams = {
 };
 
 export type TaxonomyStackParams = {
-  Taxonomy: undefined;
-  BirdsList: object | undefined;
+  Taxonomy: { title?: string } | undefined;
+  /** familyid arrives as text when the route is opened from an address */
+  BirdsList: { familyid: number; title?: string; from?: string };
   DetailsBirds: DetailsBirdsParams;
   WebviewContent: WebviewContentParams;
 };
 
 export type HotspotStackParams = {
-  Hotspot: object | undefined;
+  Hotspot: { title?: string; openModal?: () => void } | undefined;
   DetailsBirds: DetailsBirdsParams;
   WebviewContent: WebviewContentParams;
 };
 
 export type SearchAdvanceStackParams = {
   SearchAdvance: undefined;
-  BirdsListForSearchAdvance: object | undefined;
+  /** params is checked by the search; from an address it may be any text */
+  BirdsListForSearchAdvance:
+    | { title?: string; params?: readonly FilterParam[] | string }
+    | undefined;
   DetailsBirds: DetailsBirdsParams;
   WebviewContent: WebviewContentParams;
 };

@@ -21,6 +21,8 @@ export interface BirdRowProps {
   subtitle?: boolean;
   /** show a forward arrow at the right end */
   arrow?: boolean;
+  /** show the star of a favourite (default true) */
+  star?: boolean;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -34,6 +36,7 @@ export const BirdRow = memo(function BirdRow({
   onPress,
   subtitle,
   arrow,
+  star = true,
   style,
 }: BirdRowProps) {
   return (
@@ -48,7 +51,7 @@ export const BirdRow = memo(function BirdRow({
       <View style={styles.names}>
         <Text style={styles.title} numberOfLines={1}>
           {row.ten1}
-          {row.bookmarked === 1 ? (
+          {star && row.bookmarked === 1 ? (
             <Text testID={`bookmark-star-${row.birdID}`}>
               {' '}
               <Ionicons name="star" size={11} color={colors.darkRed} />

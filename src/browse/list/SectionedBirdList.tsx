@@ -30,6 +30,14 @@ export interface SectionedBirdListProps {
   searchby: string;
   navigation: ListNavigation;
   ref?: Ref<SectionedBirdListHandle>;
+  /** the bird page's Back returns to this list (hands on back = 1) */
+  back?: boolean;
+  /** rows show the favourite's star (default true) */
+  star?: boolean;
+  /** rows end in a forward arrow */
+  arrow?: boolean;
+  /** rows leave room at the right for a letter strip (default true) */
+  letterStrip?: boolean;
 }
 
 interface ListSection {
@@ -53,6 +61,10 @@ export function SectionedBirdList({
   searchby,
   navigation,
   ref,
+  back,
+  star = true,
+  arrow,
+  letterStrip = true,
 }: SectionedBirdListProps) {
   // The list is created with its data and shows it at once.
   const [isLoading] = useState(false);
@@ -91,8 +103,9 @@ export function SectionedBirdList({
         title: row.ten1,
         searchby: language,
         bookmarked: row.bookmarked,
+        ...(back ? { back: 1 } : {}),
       }),
-    [navigation, language],
+    [navigation, language, back],
   );
 
   if (isLoading) return <ActivityIndicator style={styles.loading} />;
@@ -115,7 +128,14 @@ export function SectionedBirdList({
         </View>
       )}
       renderItem={({ item }) => (
-        <BirdRow row={item} onPress={openBird} subtitle style={styles.row} />
+        <BirdRow
+          row={item}
+          onPress={openBird}
+          subtitle
+          star={star}
+          arrow={arrow}
+          style={letterStrip ? styles.row : undefined}
+        />
       )}
     />
   );

@@ -1,7 +1,21 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
-import { BirdsScreen, birdsScreenOptions, SearchBirdNameScreen } from '../../browse';
+import {
+  BirdsListScreen,
+  birdsListScreenOptions,
+  BirdsScreen,
+  birdsScreenOptions,
+  HotspotScreen,
+  hotspotScreenOptions,
+  ResultsScreen,
+  resultsScreenOptions,
+  SearchAdvanceScreen,
+  searchAdvanceScreenOptions,
+  SearchBirdNameScreen,
+  TaxonomyScreen,
+  taxonomyScreenOptions,
+} from '../../browse';
 import type { ScreenName, ScreenProps } from '../../navigation/routes';
 import { DetailsBirdsNavigator } from './DetailsBirdsNavigator';
 import { Placeholder } from './Placeholder';
@@ -24,6 +38,11 @@ const SCREENS: ScreenTable = {
   Birds: { component: BirdsScreen, options: birdsScreenOptions },
   SearchBirdName: { component: SearchBirdNameScreen, options: hidden },
   SearchBird: { component: SearchBirdNameScreen, options: hidden },
+  Taxonomy: { component: TaxonomyScreen, options: taxonomyScreenOptions },
+  BirdsList: { component: BirdsListScreen, options: birdsListScreenOptions },
+  Hotspot: { component: HotspotScreen, options: hotspotScreenOptions },
+  SearchAdvance: { component: SearchAdvanceScreen, options: searchAdvanceScreenOptions },
+  BirdsListForSearchAdvance: { component: ResultsScreen, options: resultsScreenOptions },
   DetailsBirds: {
     component: DetailsBirdsNavigator,
     options: ({ route }) => ({ title: route.params.title ?? '' }),

@@ -1,0 +1,56 @@
+import type { StackNavigationOptions } from '@react-navigation/stack';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { _searchadvane } from '../../catalogue/featureSearch';
+import type { NameLanguage, NameSection } from '../../catalogue/types';
+import { colors } from '../../core/theme';
+import type { ScreenProps } from '../../navigation/routes';
+import { SectionedBirdList } from '../list/SectionedBirdList';
+import { useStoredLanguage } from '../useStoredLanguage';
+
+type Props = ScreenProps<'BirdsListForSearchAdvance'>;
+
+export function resultsScreenOptions({ route }: Props): StackNavigationOptions {
+  return { title: route.params?.title ?? 'Results' };
+}
+
+/** "Results (N birds found)": the birds that match the search; Back from a bird returns here. */
+export function ResultsScreen({ navigation, route }: Props) {
+  const [searchby, setSearchby] = useState<NameLanguage>('eng');
+  const [birdlist, setBirdlist] = useState<NameSection[] | null>(null);
+  const shown = useRef(true);
+  useEffect(
+    () => () => {
+      shown.current = false;
+    },
+    [],
+  );
+
+  useStoredLanguage('eng', setSearchby, (lang) => {
+    _searchadvane(route.params?.params, lang, (sections, count) => {
+      if (!shown.current) return;
+      setBirdlist(sections);
+      navigation.setParams({ title: `Results (${count} birds found)` });
+    });
+  });
+
+  return (
+    <View style={styles.fill} testID="search-results-screen">
+      {birdlist !== null ? (
+        <SectionedBirdList
+          birdlist={birdlist}
+          arraysection={birdlist.map((s) => s.section)}
+          searchby={searchby}
+          navigation={navigation}
+          back
+          letterStrip={false}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: colors.white },
+});
