@@ -1,5 +1,5 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { subscriberCount } from '../../platform/appState/index.jest';
 import { resetStore, seedStore } from '../../platform/kv/index.jest';
@@ -47,6 +47,15 @@ function openBirdsStackPage(params: object) {
     screen: 'BrowseBy',
     params: { screen: 'BirdsStack', params: { screen: 'DetailsBirds', params: params as never } },
   });
+}
+
+/** Whether the browse drawer is open. */
+function drawerOpen(): boolean {
+  const app = navigationRef.getRootState()?.routes.find((r) => r.name === 'App')?.state;
+  const browse = app?.routes.find((r) => r.name === 'BrowseBy')?.state as
+    | { history?: { type: string }[] }
+    | undefined;
+  return Boolean(browse?.history?.some((entry) => entry.type === 'drawer'));
 }
 
 beforeEach(() => {
@@ -122,6 +131,21 @@ describe('the navigation tree', () => {
     act(() => goTo(seen.Home, route as 'Taxonomy'));
     await waitFor(() => expect(focusedPath()).toEqual(path));
   });
+
+  it.each([
+    ['BirdsStack', ['App', 'BrowseBy', 'BirdsStack', 'Birds']],
+    ['TaxonomyStack', ['App', 'BrowseBy', 'TaxonomyStack', 'Taxonomy']],
+  ])(
+    'closes the drawer after choosing %s, also when it is already showing',
+    async (entry, path) => {
+      await startLaunched();
+      fireEvent.press(await screen.findByTestId('open-drawer'));
+      await waitFor(() => expect(drawerOpen()).toBe(true));
+      fireEvent.press(screen.getByTestId(`drawer-${entry}`));
+      await waitFor(() => expect(drawerOpen()).toBe(false));
+      expect(focusedPath()).toEqual(path);
+    },
+  );
 
   it('follows the application state while mounted, and only then', async () => {
     seedStore({ hasLaunched: 'true' });

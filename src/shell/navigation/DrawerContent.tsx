@@ -24,7 +24,11 @@ export function DrawerContent({ navigation }: DrawerContentComponentProps) {
             accessibilityRole="button"
             accessibilityLabel={e.text}
             style={styles.entry}
-            onPress={() => navigation.navigate(e.route)}
+            onPress={() => {
+              navigation.navigate(e.route);
+              // the drawer closes by itself only when the route changes
+              navigation.closeDrawer();
+            }}
           >
             <Text style={styles.badge}>{e.badge}</Text>
             <Text style={styles.text}>{e.text}</Text>
