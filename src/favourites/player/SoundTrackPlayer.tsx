@@ -1,0 +1,89 @@
+import { Ionicons } from '@expo/vector-icons';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../../core/theme';
+import { SeekBar } from './SeekBar';
+import { SpeedControl } from './SpeedControl';
+import { playerKey } from './testIds';
+import { getAudioTimeString } from './timeString';
+import { useSoundTrack, type SoundTrackInputs } from './useSoundTrack';
+
+export type SoundTrackPlayerProps = SoundTrackInputs;
+
+/**
+ * One recording: its title, the time left while a track is loaded, play or
+ * pause, and stop. Under a loaded track, a seek bar and the speed choice.
+ */
+export const SoundTrackPlayer = memo(function SoundTrackPlayer(props: SoundTrackPlayerProps) {
+  const { title } = props;
+  const { view, playTrack, pauseTrack, stopTrack, seek, setRate } = useSoundTrack(props);
+  const key = playerKey(title);
+  const loaded = view.duration > 0;
+
+  return (
+    <View style={styles.player} testID={`sound-player-${key}`}>
+      <View style={styles.line}>
+        <Text style={styles.title} numberOfLines={1}>
+          {title}
+        </Text>
+        {loaded ? (
+          <Text
+            style={styles.time}
+            testID={`sound-time-${key}`}
+            accessibilityLabel={`${getAudioTimeString(view.playSeconds)} left`}
+          >
+            {getAudioTimeString(view.playSeconds)}
+          </Text>
+        ) : null}
+        <Pressable
+          testID={`sound-main-${key}`}
+          accessibilityRole="button"
+          accessibilityLabel={view.playorstop ? `Play ${title}` : `Pause ${title}`}
+          style={[styles.button, styles.filled]}
+          onPress={() => (view.playorstop ? playTrack(title) : pauseTrack())}
+        >
+          <Ionicons name={view.playorstop ? 'play' : 'pause'} size={20} color={colors.white} />
+        </Pressable>
+        <Pressable
+          testID={`sound-stop-${key}`}
+          accessibilityRole="button"
+          accessibilityLabel={`Stop ${title}`}
+          style={[styles.button, styles.outlined]}
+          onPress={stopTrack}
+        >
+          <Ionicons name="stop" size={20} color={colors.green} />
+        </Pressable>
+      </View>
+      {loaded ? (
+        <View style={styles.line}>
+          <SeekBar
+            testID={`sound-seek-${key}`}
+            label={`Position in ${title}`}
+            position={view.position}
+            duration={view.duration}
+            onSeek={seek}
+          />
+          <SpeedControl playerKey={key} title={title} rate={view.rate} onChange={setRate} />
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  player: { flex: 1, justifyContent: 'center', paddingHorizontal: 12 },
+  line: { flexDirection: 'row', alignItems: 'center' },
+  title: { flex: 1, fontSize: 15, color: colors.text },
+  time: { fontSize: 15, color: colors.text, marginRight: 10, fontVariant: ['tabular-nums'] },
+  button: {
+    width: 40,
+    height: 36,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginLeft: 6,
+  },
+  filled: { backgroundColor: colors.green },
+  outlined: { borderWidth: 1, borderColor: colors.green, backgroundColor: colors.white },
+});
