@@ -1,0 +1,70 @@
+import { useCallback, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+
+import { colors } from '../../core/theme';
+import { RepeatButton, SoundTrackPlayer } from '../../favourites';
+import type { ScreenProps } from '../../navigation/routes';
+import { useBirdSounds } from './useBirdSounds';
+
+/**
+ * The Sounds tab of the bird page: a repeat switch over one numbered player
+ * per recording. One plays at a time; every player stops when the tab or the
+ * page loses focus.
+ */
+export function SoundsOfBird({ route }: ScreenProps<'SoundsOfBird'>) {
+  // The bird is the one the tab was first shown with.
+  const [birdID] = useState(route.params.birdID);
+  const { isLoading, audioSounds } = useBirdSounds(birdID);
+  const [replay, setReplay] = useState(false);
+  const [current_sound_playing, setCurrentSoundPlaying] = useState('');
+  const _action_play_click = useCallback((title: string) => setCurrentSoundPlaying(title), []);
+
+  if (isLoading) {
+    return <ActivityIndicator testID="sounds-loading" style={styles.loading} size="large" />;
+  }
+  return (
+    <View style={styles.screen} testID="sounds-of-bird">
+      <View style={styles.bar}>
+        <RepeatButton
+          testID="sounds-repeat"
+          label="Repeat"
+          on={replay}
+          onPress={() => setReplay((r) => !r)}
+        />
+      </View>
+      <ScrollView contentContainerStyle={styles.list}>
+        {audioSounds.map((entry, index) =>
+          entry ? (
+            <View key={entry.key} style={styles.row}>
+              <SoundTrackPlayer
+                link_audio={entry.url}
+                title={'Sound ' + (index + 1)}
+                replay={replay}
+                current_sound_playing={current_sound_playing}
+                action={_action_play_click}
+              />
+            </View>
+          ) : null,
+        )}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  loading: { flex: 1 },
+  bar: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    padding: 8,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.lightGrey,
+  },
+  list: { paddingBottom: 16 },
+  row: {
+    minHeight: 80,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.lightGrey,
+  },
+});

@@ -1,0 +1,95 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { birdFilePath, birdFileServerUrl } from '../../../catalogue/media';
+import { finishLoad, pendingLoads, resetAudio } from '../../../platform/audio/index.jest';
+import { files, resetDocuments } from '../../../platform/files/index.jest';
+import type { DetailsBirdsParams } from '../../../navigation/routes';
+import { createBirdDatabase, installBirdDatabase } from '../../../../test/fixtures/birdDatabase';
+import { SoundsOfBird } from '../SoundsOfBird';
+
+const Stack = createStackNavigator();
+
+function renderTab(birdID: number) {
+  const params: DetailsBirdsParams = { birdID, title: 'x', searchby: 'eng', bookmarked: 0 };
+  render(
+    <NavigationContainer>
+      <Stack.Navigator>
+        <Stack.Screen
+          name="SoundsOfBird"
+          component={SoundsOfBird as never}
+          initialParams={params}
+        />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+async function press(testID: string) {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId(testID));
+  });
+}
+
+beforeEach(async () => {
+  resetAudio();
+  resetDocuments();
+  installBirdDatabase(
+    createBirdDatabase(
+      [
+        { birdID: 1, tenen: 'Asian Koel', tenkhoahoc: 'Eudynamys scolopaceus' },
+        { birdID: 2, tenen: 'Common Myna', tenkhoahoc: 'Acridotheres tristis' },
+      ],
+      [
+        "INSERT INTO bird_sound VALUES (200, 1, 'song.mp3')",
+        "INSERT INTO bird_sound VALUES (201, 1, 'call.mp3')",
+        "INSERT INTO bird_sound VALUES (202, 1, 'alarm.mp3')",
+      ],
+    ),
+  );
+  // Only the second recording has been downloaded.
+  await files.makeDirectory(files.documentsPath() + '/1');
+  await files.writeBytes(birdFilePath(1, 'call.mp3'), new Uint8Array([1, 2, 3]));
+});
+
+describe('SoundsOfBird', () => {
+  it('numbers the players in query order and plays each from the device or the server', async () => {
+    renderTab(1);
+    await screen.findByTestId('sound-main-Sound-3');
+    await press('sound-main-Sound-1');
+    await press('sound-main-Sound-2');
+    await press('sound-main-Sound-3');
+    expect(pendingLoads()).toEqual([
+      birdFileServerUrl(1, 'song.mp3'),
+      birdFilePath(1, 'call.mp3'),
+      birdFileServerUrl(1, 'alarm.mp3'),
+    ]);
+  });
+
+  it('shows only the repeat bar for a bird without sounds', async () => {
+    renderTab(2);
+    await screen.findByTestId('sounds-repeat');
+    expect(screen.queryByTestId(/^sound-player-/)).toBeNull();
+  });
+
+  it('plays one at a time and stops when repeat is switched; the next play repeats', async () => {
+    renderTab(1);
+    await screen.findByTestId('sound-main-Sound-2');
+    await press('sound-main-Sound-1');
+    const first = await act(async () => finishLoad());
+    await press('sound-main-Sound-2');
+    expect(first.released).toBe(true);
+    const second = await act(async () => finishLoad());
+    expect(second.playing).toBe(true);
+
+    await press('sounds-repeat');
+    expect(second.released).toBe(true);
+    expect(screen.getByTestId('sounds-repeat').props.accessibilityState).toMatchObject({
+      checked: true,
+    });
+    await press('sound-main-Sound-2');
+    const repeated = await act(async () => finishLoad());
+    expect(repeated.loopCount).toBe(100);
+  });
+});
