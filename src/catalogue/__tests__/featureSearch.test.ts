@@ -35,6 +35,7 @@ const openDatabase = sqlite.openDatabase;
 jest.spyOn(sqlite, 'openDatabase').mockImplementation((name, source) => {
   const connection = openDatabase(name, source);
   return {
+    ...connection,
     execute(sql, params = []) {
       statements.push({ sql, params });
       return connection.execute(sql, params);
