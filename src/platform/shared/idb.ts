@@ -34,3 +34,7 @@ export function idbGet(key: string): Promise<Uint8Array | undefined> {
 export function idbPut(key: string, value: Uint8Array): Promise<void> {
   return withStore('readwrite', (s) => s.put(value, key)).then(() => undefined);
 }
+
+export function idbDelete(key: string): Promise<void> {
+  return withStore('readwrite', (s) => s.delete(key)).then(() => undefined);
+}

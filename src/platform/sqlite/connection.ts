@@ -3,6 +3,16 @@ import type { SqlConnection, SqlResult, SqlValue } from './types';
 
 export interface Engine {
   run(sql: string, params: readonly SqlValue[]): Promise<SqlResult>;
+  close?(): Promise<void>;
+}
+
+export interface ManagedConnection extends SqlConnection {
+  /**
+   * Closes the engine once the statements issued before this call have run;
+   * statements issued from this call on open it again, but not before
+   * `ready` has settled.
+   */
+  closeUntil(ready: Promise<void>): Promise<void>;
 }
 
 /**
@@ -10,15 +20,77 @@ export interface Engine {
  * statement after the one before. An open that fails rejects that statement
  * and is tried again on the next.
  */
-export function lazyConnection(open: () => Promise<Engine>): SqlConnection {
+export function lazyConnection(
+  open: () => Promise<Engine>,
+  firstOpenAfter: Promise<void> | null = null,
+): ManagedConnection {
   const enqueue = createSerialQueue();
   let engine: Engine | null = null;
+  let issued = 0;
+  // Statements numbered from `gateFrom` on wait for `gate` before opening.
+  let gate = firstOpenAfter;
+  let gateFrom = 0;
   return {
-    execute: (sql, params = []) =>
-      enqueue(async () => {
-        if (!engine) engine = await open();
+    execute: (sql, params = []) => {
+      const number = issued++;
+      return enqueue(async () => {
+        if (!engine) {
+          if (gate && number >= gateFrom) await gate;
+          engine = await open();
+        }
         return engine.run(sql, params);
-      }),
+      });
+    },
+    closeUntil: (ready) => {
+      gate = ready;
+      gateFrom = issued;
+      return enqueue(async () => {
+        const closing = engine;
+        engine = null;
+        await closing?.close?.();
+      });
+    },
+  };
+}
+
+/**
+ * The connections a door has handed out, by database name, so that all of
+ * them can let go of a database whose file is being replaced.
+ */
+export function connectionRegistry() {
+  const byName = new Map<string, Set<ManagedConnection>>();
+  const reloading = new Map<string, Promise<void>>();
+  return {
+    /** Keeps the connection made for the name (its first open waits for a running reload). */
+    track(name: string, make: (openAfter: Promise<void> | null) => ManagedConnection) {
+      const connection = make(reloading.get(name) ?? null);
+      if (!byName.has(name)) byName.set(name, new Set());
+      byName.get(name)?.add(connection);
+      return connection;
+    },
+    /**
+     * Closes every connection of the name after its pending statements, runs
+     * `forget` (dropping the database's own copy), then lets the connections
+     * open again. A failing `forget` rejects; the connections then reopen
+     * what is there.
+     */
+    async reload(name: string, forget: () => Promise<void>): Promise<void> {
+      let release: () => void = () => undefined;
+      const ready = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      reloading.set(name, ready);
+      try {
+        // Connections made from here on wait for `ready` already.
+        const closing = [...(byName.get(name) ?? [])].map((c) => c.closeUntil(ready));
+        for (const closed of closing) await closed;
+        await forget();
+      } finally {
+        reloading.delete(name);
+        release();
+      }
+    },
+    clear: () => byName.clear(),
   };
 }
 

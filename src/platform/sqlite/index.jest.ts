@@ -4,18 +4,20 @@ import os from 'os';
 import path from 'path';
 
 import { packagedDatabaseFile } from '../assets/packagedDatabase.jest';
-import { lazyConnection } from './connection';
+import { connectionRegistry, lazyConnection } from './connection';
 import type { DatabaseSource, SqlitePlatform, SqlRow, SqlValue } from './types';
 
 // Under Jest the named databases are real SQLite files in a temporary folder,
 // opened with better-sqlite3; statements complete asynchronously like on a phone.
 let folder = fs.mkdtempSync(path.join(os.tmpdir(), 'orvalin-db-'));
 const open = new Set<Database.Database>();
+const registry = connectionRegistry();
 
 /** Closes every database and forgets them all (a fresh install). */
 export function resetDatabases(): void {
   open.forEach((db) => db.close());
   open.clear();
+  registry.clear();
   fs.rmSync(folder, { recursive: true, force: true });
   folder = fs.mkdtempSync(path.join(os.tmpdir(), 'orvalin-db-'));
 }
@@ -36,24 +38,48 @@ function openFile(name: string, source: DatabaseSource): Database.Database {
   return db;
 }
 
+const QUICK_CHECK = 'PRAGMA quick_check';
+const TABLES = "SELECT name FROM sqlite_master WHERE type = 'table'";
+
 export const sqlite = {
-  openDatabase: (name, source) => {
-    // A connection outlives resetDatabases(): it reopens its file when the
-    // handle it had was closed, as a fresh install would.
-    let db: Database.Database | null = null;
-    const handle = () => {
-      if (!db || !db.open) db = openFile(name, source);
-      return db;
-    };
-    return lazyConnection(async () => ({
-      async run(sql, params) {
-        await Promise.resolve();
-        const statement = handle().prepare(sql);
-        if (statement.reader) {
-          return { rows: statement.all(...bind(params)) as SqlRow[], rowsAffected: 0 };
-        }
-        return { rows: [], rowsAffected: statement.run(...bind(params)).changes };
-      },
-    }));
+  openDatabase: (name, source) =>
+    registry.track(name, (openAfter) => {
+      // A connection outlives resetDatabases(): it reopens its file when the
+      // handle it had was closed, as a fresh install would.
+      let db: Database.Database | null = null;
+      const handle = () => {
+        if (!db || !db.open) db = openFile(name, source);
+        return db;
+      };
+      return lazyConnection(
+        async () => ({
+          async run(sql, params) {
+            await Promise.resolve();
+            const statement = handle().prepare(sql);
+            if (statement.reader) {
+              return { rows: statement.all(...bind(params)) as SqlRow[], rowsAffected: 0 };
+            }
+            return { rows: [], rowsAffected: statement.run(...bind(params)).changes };
+          },
+          async close() {
+            if (db?.open) db.close();
+            db = null;
+          },
+        }),
+        openAfter,
+      );
+    }),
+  reloadDatabase: (name) =>
+    registry.reload(name, async () => fs.rmSync(path.join(folder, name), { force: true })),
+  async inspectDatabaseFile(file) {
+    await Promise.resolve();
+    const db = new Database(file, { readonly: true, fileMustExist: true });
+    try {
+      const check = db.prepare(QUICK_CHECK).pluck().all();
+      if (check.length !== 1 || check[0] !== 'ok') throw new Error(`damaged database: ${check[0]}`);
+      return db.prepare(TABLES).pluck().all() as string[];
+    } finally {
+      db.close();
+    }
   },
 } satisfies SqlitePlatform;

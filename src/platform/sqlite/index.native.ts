@@ -2,7 +2,8 @@ import * as FileSystem from 'expo-file-system/legacy';
 import * as SQLite from 'expo-sqlite';
 
 import { packagedDatabase } from '../assets/packagedDatabase';
-import { isQuery, lazyConnection, type Engine } from './connection';
+import { connectionRegistry, isQuery, lazyConnection, type Engine } from './connection';
+import { stripFileScheme } from '../files/paths';
 import type { SqlitePlatform } from './types';
 
 function engineFor(db: SQLite.SQLiteDatabase): Engine {
@@ -19,7 +20,15 @@ function engineFor(db: SQLite.SQLiteDatabase): Engine {
         await statement.finalizeAsync();
       }
     },
+    close: () => db.closeAsync(),
   };
+}
+
+const registry = connectionRegistry();
+
+async function rows(db: SQLite.SQLiteDatabase, sql: string): Promise<string[]> {
+  const found = await db.getAllAsync<Record<string, unknown>>(sql);
+  return found.map((r) => String(Object.values(r)[0]));
 }
 
 async function databaseExists(name: string): Promise<boolean> {
@@ -30,19 +39,37 @@ async function databaseExists(name: string): Promise<boolean> {
 
 export const sqlite = {
   openDatabase: (name, source) =>
-    lazyConnection(async () => {
-      if (!(await databaseExists(name))) {
-        if (source.from === 'packaged') {
-          await SQLite.importDatabaseFromAssetAsync(name, { assetId: packagedDatabase });
-        } else {
-          const dir = SQLite.defaultDatabaseDirectory.replace(/\/+$/, '');
-          const target = dir.startsWith('file://') ? `${dir}/${name}` : `file://${dir}/${name}`;
-          await FileSystem.makeDirectoryAsync(target.replace(/\/[^/]+$/, ''), {
-            intermediates: true,
-          });
-          await FileSystem.copyAsync({ from: 'file://' + source.path, to: target });
+    registry.track(name, (openAfter) =>
+      lazyConnection(async () => {
+        if (!(await databaseExists(name))) {
+          if (source.from === 'packaged') {
+            await SQLite.importDatabaseFromAssetAsync(name, { assetId: packagedDatabase });
+          } else {
+            const dir = SQLite.defaultDatabaseDirectory.replace(/\/+$/, '');
+            const target = dir.startsWith('file://') ? `${dir}/${name}` : `file://${dir}/${name}`;
+            await FileSystem.makeDirectoryAsync(target.replace(/\/[^/]+$/, ''), {
+              intermediates: true,
+            });
+            await FileSystem.copyAsync({ from: 'file://' + source.path, to: target });
+          }
         }
-      }
-      return engineFor(await SQLite.openDatabaseAsync(name));
+        return engineFor(await SQLite.openDatabaseAsync(name));
+      }, openAfter),
+    ),
+  reloadDatabase: (name) =>
+    registry.reload(name, async () => {
+      if (await databaseExists(name)) await SQLite.deleteDatabaseAsync(name);
     }),
+  async inspectDatabaseFile(path) {
+    const plain = stripFileScheme(path);
+    const cut = plain.lastIndexOf('/');
+    const db = await SQLite.openDatabaseAsync(plain.slice(cut + 1), {}, plain.slice(0, cut));
+    try {
+      const check = await rows(db, 'PRAGMA quick_check');
+      if (check.length !== 1 || check[0] !== 'ok') throw new Error(`damaged database: ${check[0]}`);
+      return await rows(db, "SELECT name FROM sqlite_master WHERE type = 'table'");
+    } finally {
+      await db.closeAsync();
+    }
+  },
 } satisfies SqlitePlatform;

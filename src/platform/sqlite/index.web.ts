@@ -3,8 +3,8 @@ import * as SQLite from 'expo-sqlite';
 
 import { packagedDatabase } from '../assets/packagedDatabase';
 import { files } from '../files/index.web';
-import { idbGet, idbPut } from '../shared/idb';
-import { isQuery, lazyConnection } from './connection';
+import { idbDelete, idbGet, idbPut } from '../shared/idb';
+import { connectionRegistry, isQuery, lazyConnection } from './connection';
 import type { DatabaseSource, SqlitePlatform } from './types';
 
 // The browser database lives in memory and is saved to IndexedDB after every
@@ -21,25 +21,47 @@ async function initialBytes(name: string, source: DatabaseSource): Promise<Uint8
   return new Uint8Array(await response.arrayBuffer());
 }
 
+const registry = connectionRegistry();
+
+async function firstColumn(db: SQLite.SQLiteDatabase, sql: string): Promise<string[]> {
+  const found = await db.getAllAsync<Record<string, unknown>>(sql);
+  return found.map((r) => String(Object.values(r)[0]));
+}
+
 export const sqlite = {
   openDatabase: (name, source) =>
-    lazyConnection(async () => {
-      const db = await SQLite.deserializeDatabaseAsync(await initialBytes(name, source));
-      return {
-        async run(sql, params) {
-          const statement = await db.prepareAsync(sql);
-          try {
-            const result = await statement.executeAsync<Record<string, unknown>>(
-              params as SQLite.SQLiteBindParams,
-            );
-            const rows = await result.getAllAsync();
-            if (!isQuery(sql) && result.changes > 0)
-              await idbPut(savedKey(name), await db.serializeAsync());
-            return { rows, rowsAffected: isQuery(sql) ? 0 : result.changes };
-          } finally {
-            await statement.finalizeAsync();
-          }
-        },
-      };
-    }),
+    registry.track(name, (openAfter) =>
+      lazyConnection(async () => {
+        const db = await SQLite.deserializeDatabaseAsync(await initialBytes(name, source));
+        return {
+          async run(sql, params) {
+            const statement = await db.prepareAsync(sql);
+            try {
+              const result = await statement.executeAsync<Record<string, unknown>>(
+                params as SQLite.SQLiteBindParams,
+              );
+              const rows = await result.getAllAsync();
+              if (!isQuery(sql) && result.changes > 0)
+                await idbPut(savedKey(name), await db.serializeAsync());
+              return { rows, rowsAffected: isQuery(sql) ? 0 : result.changes };
+            } finally {
+              await statement.finalizeAsync();
+            }
+          },
+          close: () => db.closeAsync(),
+        };
+      }, openAfter),
+    ),
+  // The saved copy is the database itself; without it the next open reads the source again.
+  reloadDatabase: (name) => registry.reload(name, () => idbDelete(savedKey(name))),
+  async inspectDatabaseFile(path) {
+    const db = await SQLite.deserializeDatabaseAsync(await files.readBytes(path));
+    try {
+      const check = await firstColumn(db, 'PRAGMA quick_check');
+      if (check.length !== 1 || check[0] !== 'ok') throw new Error(`damaged database: ${check[0]}`);
+      return await firstColumn(db, "SELECT name FROM sqlite_master WHERE type = 'table'");
+    } finally {
+      await db.closeAsync();
+    }
+  },
 } satisfies SqlitePlatform;

@@ -30,4 +30,17 @@ export interface SqlitePlatform {
    * source.
    */
   openDatabase(name: string, source: DatabaseSource): SqlConnection;
+  /**
+   * Closes every connection to the named database (each after the statements
+   * already issued to it) and drops the database, so that each connection
+   * creates it again from its source on its next statement. Used once the
+   * source file has been replaced.
+   */
+  reloadDatabase(name: string): Promise<void>;
+  /**
+   * Opens a database file read-only, checks that SQLite finds it whole
+   * (quick_check), closes it, and gives the names of its tables. Rejects when
+   * the file is not a whole SQLite database.
+   */
+  inspectDatabaseFile(path: string): Promise<string[]>;
 }
