@@ -50,7 +50,7 @@ function folderSink(folder: string): ZipSink {
 }
 
 export const zip = {
-  async unzip(zipPath, toFolder, options) {
+  async unzip(zipPath, toFolder, options = {}) {
     const source = fileSource(local(zipPath));
     try {
       return await extractZip(source, folderSink(local(toFolder)), options);

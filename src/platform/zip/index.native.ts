@@ -43,7 +43,7 @@ function folderSink(folder: string): ZipSink {
 }
 
 export const zip = {
-  async unzip(zipPath, toFolder, options) {
+  async unzip(zipPath, toFolder, options = {}) {
     const source = handleSource(zipPath);
     try {
       return await extractZip(source, folderSink(toFolder), options);

@@ -48,7 +48,7 @@ function folderSink(folder: string[]): ZipSink {
 }
 
 export const zip = {
-  async unzip(zipPath, toFolder, options) {
+  async unzip(zipPath, toFolder, options = {}) {
     return extractZip(await blobSource(zipPath), folderSink(parts(toFolder)), options);
   },
 } satisfies ZipPlatform;
