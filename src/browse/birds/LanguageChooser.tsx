@@ -2,6 +2,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { NameLanguage } from '../../catalogue/types';
 import { colors } from '../../core/theme';
+import { useCloseOnBack } from '../../core/useCloseOnBack';
 import { CHOOSER_OPTIONS } from './titles';
 
 export interface LanguageChooserProps {
@@ -12,6 +13,7 @@ export interface LanguageChooserProps {
 
 /** The full-screen panel of the Birds screen for choosing the leading name. */
 export function LanguageChooser({ visible, onChoose, onClose }: LanguageChooserProps) {
+  useCloseOnBack(visible, onClose);
   return (
     <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
       <View style={styles.panel} testID="language-chooser">

@@ -17,6 +17,7 @@ jest.mock('../shared/idb', () => ({
     if (failure) throw failure;
     mockSaved.set(key, new Uint8Array(value));
   },
+  idbDelete: async (key: string) => void mockSaved.delete(key),
 }));
 
 jest.mock('expo-asset', () => ({
@@ -44,6 +45,7 @@ jest.mock('expo-sqlite', () => {
           };
         },
         serializeAsync: async () => new Uint8Array(db.serialize()),
+        closeAsync: async () => db.close(),
       };
     },
   };

@@ -1,13 +1,27 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { back } from '../back';
 import { answer, pendingDialogs, subscribeDialogs, type PendingDialog } from './pending';
+
+/** The answer the back action gives: the cancel choice, or an alert's only button. */
+function dismissIndex(dialog: PendingDialog): number | null {
+  if (dialog.kind === 'sheet') return dialog.request.cancelButtonIndex ?? null;
+  const cancel = dialog.buttons.findIndex((b) => b.style === 'cancel');
+  if (cancel >= 0) return cancel;
+  return dialog.buttons.length === 1 ? 0 : null;
+}
 
 /** Draws the oldest pending alert or action sheet over the page. */
 export function DialogHost() {
   const [queue, setQueue] = useState<readonly PendingDialog[]>(pendingDialogs());
   useEffect(() => subscribeDialogs(setQueue), []);
   const dialog = queue[0];
+  useEffect(() => {
+    const index = dialog ? dismissIndex(dialog) : null;
+    if (!dialog || index === null) return undefined;
+    return back.whileOpen(() => answer(dialog.id, index));
+  }, [dialog]);
   if (!dialog) return null;
   const isSheet = dialog.kind === 'sheet';
   const title = isSheet ? dialog.request.title : dialog.title;

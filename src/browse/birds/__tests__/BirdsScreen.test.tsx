@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Modal, ScrollView, View } from 'react-native';
 
 import { createBirdDatabase, installBirdDatabase } from '../../../../test/fixtures/birdDatabase';
+import { openCount, pressBack, resetBack } from '../../../platform/back/index.jest';
 import { resetStore, seedStore, storeLog } from '../../../platform/kv/index.jest';
 import { detailsParams, navigationRef, renderInStack } from '../../__tests__/renderInStack';
 import { BirdsScreen } from '../BirdsScreen';
@@ -66,6 +67,7 @@ const letters = () => screen.getAllByTestId(/^letter-.$/).map((n) => n.props.chi
 const title = () => screen.getByTestId('birds-title').props.children;
 
 beforeEach(() => {
+  resetBack();
   installBirdDatabase(createBirdDatabase(BIRDS));
   measure.mockImplementation((cb) => cb(0, 30, 50, 468, 340, BAR_TOP));
   scrollTo.mockClear();
@@ -154,14 +156,20 @@ describe('Birds A-Z', () => {
       close: () => fireEvent.press(screen.getByTestId('language-chooser-close')),
     },
     {
-      how: 'the system back',
+      how: "the modal's close request",
       close: () => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose'),
+    },
+    {
+      how: 'the back action',
+      close: () => act(() => void pressBack()),
     },
   ])('closes the chooser with $how and keeps the list', async ({ close }) => {
     start();
     await screen.findByTestId('bird-section-list');
     fireEvent.press(screen.getByTestId('open-language-chooser'));
+    expect(openCount()).toBe(1);
     close();
+    expect(openCount()).toBe(0);
     expect(screen.queryByTestId('language-chooser')).toBeNull();
     expect(title()).toBe('English Name');
     await expectSections(['A', 'B', 'Z', 'b', 'É']);
