@@ -4,3 +4,7 @@ export { SoundTrackPlayer, type SoundTrackPlayerProps } from './player/SoundTrac
 export { RepeatButton } from './player/RepeatButton';
 export { getAudioTimeString } from './player/timeString';
 export { playerKey } from './player/testIds';
+export { FavoritesScreen } from './favorites/FavoritesScreen';
+export { favoritesScreenOptions } from './favorites/favoritesScreenOptions';
+export { SoundsLibraryScreen } from './library/SoundsLibraryScreen';
+export { soundsLibraryScreenOptions } from './library/soundsLibraryScreenOptions';

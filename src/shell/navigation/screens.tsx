@@ -16,6 +16,12 @@ import {
   TaxonomyScreen,
   taxonomyScreenOptions,
 } from '../../browse';
+import {
+  FavoritesScreen,
+  favoritesScreenOptions,
+  SoundsLibraryScreen,
+  soundsLibraryScreenOptions,
+} from '../../favourites';
 import type { ScreenName, ScreenProps } from '../../navigation/routes';
 import { DetailsBirdsNavigator } from './DetailsBirdsNavigator';
 import { Placeholder } from './Placeholder';
@@ -47,6 +53,8 @@ const SCREENS: ScreenTable = {
     component: DetailsBirdsNavigator,
     options: ({ route }) => ({ title: route.params.title ?? '' }),
   },
+  Bookmark: { component: FavoritesScreen, options: favoritesScreenOptions },
+  SoundsLibrary: { component: SoundsLibraryScreen, options: soundsLibraryScreenOptions },
 };
 
 /** The entry of a route, as the stack factory registers it (any route name of the tree). */
