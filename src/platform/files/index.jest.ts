@@ -3,8 +3,8 @@ import os from 'os';
 import path from 'path';
 
 import { packagedDatabaseFile } from '../assets/packagedDatabase.jest';
-import { segmentsUnder } from './paths';
-import type { FilesPlatform } from './types';
+import { segmentsUnder, temporaryDownloadPath } from './paths';
+import type { DownloadProgress, DownloadResult, FilesPlatform } from './types';
 
 // Under Jest the documents directory is a temporary folder of the test process.
 let root = fs.mkdtempSync(path.join(os.tmpdir(), 'orvalin-docs-'));
@@ -21,25 +21,78 @@ export function resetDocuments(): void {
   root = fs.mkdtempSync(path.join(os.tmpdir(), 'orvalin-docs-'));
 }
 
-type DownloadScript = (url: string) => { status: number; body?: Uint8Array | string };
+/** How the scripted network answers one download. */
+export interface ScriptedAnswer {
+  status: number;
+  /** The whole body, in one chunk. */
+  body?: Uint8Array | string;
+  /** The body in chunks, delivered one after another (instead of body). */
+  chunks?: (Uint8Array | string)[];
+  /** The connection drops after the chunks: the download rejects. */
+  cut?: boolean;
+  /** The length the server announces; by default the total of the chunks (unknown when cut). */
+  contentLength?: number;
+  /** Awaited before each chunk is delivered, so a test can act mid-download. */
+  beforeChunk?: (index: number) => Promise<void> | void;
+}
+
+type DownloadScript = (url: string) => ScriptedAnswer | Promise<ScriptedAnswer>;
 let script: DownloadScript | null = null;
 
-/** Answers downloads from the script instead of the network. */
+/** Answers downloads from the script instead of the network (null: the real network). */
 export function scriptDownloads(next: DownloadScript | null): void {
   script = next;
 }
 
-async function fetchBytes(url: string): Promise<{ status: number; body: Uint8Array }> {
-  if (script) {
-    const answer = script(url);
-    const body =
-      typeof answer.body === 'string'
-        ? new TextEncoder().encode(answer.body)
-        : (answer.body ?? new Uint8Array());
-    return { status: answer.status, body };
-  }
+const bytesOf = (chunk: Uint8Array | string) =>
+  typeof chunk === 'string' ? new TextEncoder().encode(chunk) : chunk;
+
+/** A real request, read as it streams in. */
+async function fetchAnswer(url: string): Promise<ScriptedAnswer> {
   const response = await fetch(url);
-  return { status: response.status, body: new Uint8Array(await response.arrayBuffer()) };
+  const length = Number(response.headers.get('content-length') ?? -1);
+  return {
+    status: response.status,
+    chunks: [new Uint8Array(await response.arrayBuffer())],
+    contentLength: length > 0 ? length : -1,
+  };
+}
+
+async function download(
+  url: string,
+  to: string,
+  onProgress?: (progress: DownloadProgress) => void,
+): Promise<DownloadResult> {
+  const target = local(to);
+  const answer = script ? await script(url) : await fetchAnswer(url);
+  if (answer.status < 200 || answer.status >= 300) return { status: answer.status };
+  const chunks = (answer.chunks ?? (answer.body === undefined ? [] : [answer.body])).map(bytesOf);
+  const total = chunks.reduce((sum, c) => sum + c.length, 0);
+  const expected = answer.contentLength ?? (answer.cut ? -1 : total);
+  fs.mkdirSync(path.dirname(target), { recursive: true });
+  const temporary = local(temporaryDownloadPath(to));
+  const fd = fs.openSync(temporary, 'w');
+  let open = true;
+  try {
+    let written = 0;
+    for (const [index, chunk] of chunks.entries()) {
+      await answer.beforeChunk?.(index);
+      fs.writeSync(fd, chunk);
+      written += chunk.length;
+      onProgress?.({ bytesWritten: written, bytesExpected: expected });
+    }
+    if (answer.cut || (expected > 0 && written < expected)) {
+      throw new Error(`download of ${url} was cut after ${written} bytes`);
+    }
+    fs.closeSync(fd);
+    open = false;
+    fs.renameSync(temporary, target);
+    return { status: answer.status };
+  } catch (error) {
+    if (open) fs.closeSync(fd);
+    fs.rmSync(temporary, { force: true });
+    throw error;
+  }
 }
 
 export const files = {
@@ -51,13 +104,6 @@ export const files = {
   readBytes: async (p) => new Uint8Array(fs.readFileSync(local(p))),
   writeBytes: async (p, bytes) => fs.writeFileSync(local(p), bytes),
   remove: async (p) => fs.rmSync(local(p), { recursive: true, force: true }),
-  async download(url, to, onProgress) {
-    const { status, body } = await fetchBytes(url);
-    if (status >= 200 && status < 300) {
-      fs.writeFileSync(local(to), body);
-      onProgress?.({ bytesWritten: body.length, bytesExpected: body.length });
-    }
-    return { status };
-  },
+  download,
   toDisplayUri: async (p) => 'file://' + local(p),
 } satisfies FilesPlatform;

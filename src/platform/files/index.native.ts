@@ -2,8 +2,8 @@ import { Asset } from 'expo-asset';
 import * as FileSystem from 'expo-file-system/legacy';
 
 import { packagedDatabase } from '../assets/packagedDatabase';
-import { stripFileScheme } from './paths';
-import type { FilesPlatform } from './types';
+import { stripFileScheme, temporaryDownloadPath } from './paths';
+import type { DownloadProgress, DownloadResult, FilesPlatform } from './types';
 
 const documentsUri = FileSystem.documentDirectory ?? 'file:///';
 const documents = stripFileScheme(documentsUri).replace(/\/+$/, '');
@@ -27,6 +27,51 @@ function base64ToBytes(text: string): Uint8Array {
   return out;
 }
 
+/** The length the server announced, or -1. */
+function announcedLength(headers: Record<string, string>): number {
+  const entry = Object.entries(headers).find(([name]) => name.toLowerCase() === 'content-length');
+  const length = Number(entry?.[1] ?? -1);
+  return Number.isFinite(length) && length > 0 ? length : -1;
+}
+
+async function download(
+  url: string,
+  to: string,
+  onProgress?: (progress: DownloadProgress) => void,
+): Promise<DownloadResult> {
+  const target = uri(to);
+  const temporary = uri(temporaryDownloadPath(stripFileScheme(to)));
+  await FileSystem.makeDirectoryAsync(target.slice(0, target.lastIndexOf('/')), {
+    intermediates: true,
+  });
+  try {
+    const task = FileSystem.createDownloadResumable(url, temporary, {}, (p) =>
+      onProgress?.({
+        bytesWritten: p.totalBytesWritten,
+        bytesExpected: p.totalBytesExpectedToWrite,
+      }),
+    );
+    const result = await task.downloadAsync();
+    if (!result) throw new Error(`download of ${url} was cancelled`);
+    if (result.status < 200 || result.status >= 300) {
+      await FileSystem.deleteAsync(temporary, { idempotent: true });
+      return { status: result.status };
+    }
+    const expected = announcedLength(result.headers);
+    const info = await FileSystem.getInfoAsync(temporary);
+    const size = info.exists ? info.size : 0;
+    if (expected > 0 && size < expected) {
+      throw new Error(`download of ${url} ended after ${size} of ${expected} bytes`);
+    }
+    // Replaces the old copy only now that the new one is whole.
+    await FileSystem.moveAsync({ from: temporary, to: target });
+    return { status: result.status };
+  } catch (error) {
+    await FileSystem.deleteAsync(temporary, { idempotent: true }).catch(() => undefined);
+    throw error;
+  }
+}
+
 export const files = {
   documentsPath: () => documents,
   exists: async (path) => (await FileSystem.getInfoAsync(uri(path))).exists,
@@ -47,19 +92,6 @@ export const files = {
       encoding: FileSystem.EncodingType.Base64,
     }),
   remove: (path) => FileSystem.deleteAsync(uri(path), { idempotent: true }),
-  async download(url, to, onProgress) {
-    const task = FileSystem.createDownloadResumable(url, uri(to), {}, (p) =>
-      onProgress?.({
-        bytesWritten: p.totalBytesWritten,
-        bytesExpected: p.totalBytesExpectedToWrite,
-      }),
-    );
-    const result = await task.downloadAsync();
-    if (!result) throw new Error(`download of ${url} was cancelled`);
-    if (result.status < 200 || result.status >= 300) {
-      await FileSystem.deleteAsync(uri(to), { idempotent: true });
-    }
-    return { status: result.status };
-  },
+  download,
   toDisplayUri: async (path) => uri(path),
 } satisfies FilesPlatform;

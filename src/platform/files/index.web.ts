@@ -1,6 +1,7 @@
 import { Asset } from 'expo-asset';
 
 import { packagedDatabase } from '../assets/packagedDatabase';
+import { downloadToFile } from './download.web';
 import { segmentsUnder } from './paths';
 import type { FilesPlatform } from './types';
 
@@ -59,6 +60,12 @@ async function isPresent(path: string): Promise<boolean> {
 
 const displayUris = new Map<string, string>();
 
+function forgetDisplayUri(path: string): void {
+  const known = displayUris.get(path);
+  if (known) URL.revokeObjectURL(known);
+  displayUris.delete(path);
+}
+
 export const files = {
   documentsPath: () => ROOT,
   exists: isPresent,
@@ -82,28 +89,12 @@ export const files = {
     } catch {
       // already gone
     }
-    displayUris.delete(path);
+    forgetDisplayUri(path);
   },
   async download(url, to, onProgress) {
-    const response = await fetch(url);
-    if (!response.ok || !response.body) return { status: response.status };
-    const expected = Number(response.headers.get('content-length') ?? -1);
-    const reader = response.body.getReader();
-    const chunks: Uint8Array[] = [];
-    let written = 0;
-    for (;;) {
-      const { done, value } = await reader.read();
-      if (done) break;
-      chunks.push(value);
-      written += value.length;
-      onProgress?.({ bytesWritten: written, bytesExpected: expected > 0 ? expected : -1 });
-    }
-    if (expected > 0 && written < expected) {
-      throw new Error(`download of ${url} ended after ${written} of ${expected} bytes`);
-    }
-    await write(to, new Blob(chunks as BlobPart[]));
-    displayUris.delete(to);
-    return { status: response.status };
+    const result = await downloadToFile(url, to, onProgress);
+    forgetDisplayUri(to);
+    return result;
   },
   async toDisplayUri(path) {
     const known = displayUris.get(path);

@@ -31,3 +31,17 @@ export function isPlainFileName(name: unknown): name is string {
     !name.includes('\0')
   );
 }
+
+let downloads = 0;
+
+/**
+ * A fresh name beside the path for a download in progress: the folder, then
+ * "." + the file name + a unique part + ".download". Never the name of a
+ * media file, so a half download is never taken for the file.
+ */
+export function temporaryDownloadPath(path: string): string {
+  const at = path.lastIndexOf('/');
+  downloads += 1;
+  const unique = Date.now().toString(36) + '-' + downloads.toString(36);
+  return path.slice(0, at + 1) + '.' + path.slice(at + 1) + '.' + unique + '.download';
+}

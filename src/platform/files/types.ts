@@ -25,7 +25,14 @@ export interface FilesPlatform {
   readBytes(path: string): Promise<Uint8Array>;
   writeBytes(path: string, bytes: Uint8Array): Promise<void>;
   remove(path: string): Promise<void>;
-  /** Downloads the address to the path, reporting progress. Rejects on network failure. */
+  /**
+   * Downloads the address to the path (creating missing folders), reporting
+   * progress. The body is written under a temporary name beside the path and
+   * moved into place only once it is complete, replacing any file there. An
+   * error answer (resolved with its status) leaves the path as it was; a cut
+   * or failed transfer rejects and leaves the path as it was too: no half
+   * file appears and a good old copy is never lost.
+   */
   download(
     url: string,
     to: string,
