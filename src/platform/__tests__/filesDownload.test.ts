@@ -1,7 +1,7 @@
 import fs from 'fs';
 import path from 'path';
 
-import { files, resetDocuments, scriptDownloads } from '../files/index.jest';
+import { files, resetDocuments, type ScriptedAnswer, scriptDownloads } from '../files/index.jest';
 import { isPlainFileName, temporaryDownloadPath } from '../files/paths';
 import type { DownloadProgress } from '../files/types';
 
@@ -43,7 +43,7 @@ describe('download', () => {
     expect(fs.readFileSync(target(), 'utf8')).toBe('newer');
   });
 
-  describe.each([
+  describe.each<[string, ScriptedAnswer, 'rejects' | number]>([
     ['a cut halfway', { status: 200, chunks: ['half'], cut: true }, 'rejects'],
     [
       'a body shorter than announced',
@@ -52,7 +52,7 @@ describe('download', () => {
     ],
     ['an error answer', { status: 404, body: 'Not found' }, 404],
     ['a server error', { status: 500, body: 'Fault' }, 500],
-  ] as const)('%s', (_name, answer, outcome) => {
+  ])('%s', (_name, answer, outcome) => {
     const run = () =>
       outcome === 'rejects'
         ? expect(files.download('http://x/song.wav', target())).rejects.toThrow(/cut|ended/)
