@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
 import { createBirdDatabase, installBirdDatabase } from '../../../../test/fixtures/birdDatabase';
+import { pressBack, resetBack } from '../../../platform/back/index.jest';
 import { resetStore, seedStore } from '../../../platform/kv/index.jest';
 import { detailsParams, navigationRef, renderInStack } from '../../__tests__/renderInStack';
 import { HotspotScreen, hotspotScreenOptions } from '../HotspotScreen';
@@ -56,7 +57,10 @@ function open(stored?: string) {
   ]);
 }
 
-beforeEach(() => installBirdDatabase(createBirdDatabase(BIRDS, PLACES)));
+beforeEach(() => {
+  resetBack();
+  installBirdDatabase(createBirdDatabase(BIRDS, PLACES));
+});
 
 describe('Hotspot', () => {
   it('shows a card per region that has hotspots, in display order', async () => {
@@ -119,6 +123,7 @@ describe('Hotspot', () => {
   it.each([
     ['its Close button', () => fireEvent.press(screen.getByTestId('hotspot-picker-close'))],
     ["the modal's close request", () => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose')],
+    ['the back action', () => act(() => void pressBack())],
   ])('closes the picker with %s and keeps the cards', async (_, close) => {
     open();
     await screen.findByTestId('list-regions');
