@@ -135,6 +135,22 @@ describe('zip extraction', () => {
   });
 });
 
+describe('archive entries', () => {
+  it('lists the names from the directory without extracting', async () => {
+    const names = await zip.entries(writeArchive(GOOD));
+    expect(names.sort()).toEqual(['1/1_1.png', '1/1_2.png', '12/12_1.wav']);
+    expect(tree(docs())).toEqual(['pack.zip']);
+  });
+
+  it.each([
+    ['cut', zipSync(GOOD).subarray(0, 5000)],
+    ['not a zip', strToU8('<html></html>')],
+    ['unsafe', zipSync({ '../x': strToU8('x') })],
+  ])('rejects an archive that is %s', async (_, bytes) => {
+    await expect(zip.entries(writeArchive(bytes))).rejects.toThrow(ZipRefused);
+  });
+});
+
 describe('entry names', () => {
   it.each([
     ['1/1_1.png', ['1', '1_1.png']],

@@ -116,6 +116,13 @@ function refuseUnsafe(names: readonly string[]): void {
     throw new ZipRefused(`entry "${unsafe}" would land outside the target folder`);
 }
 
+/** The entry names of the archive, checked; rejects like `extractZip`. */
+export async function listEntries(source: ZipSource): Promise<string[]> {
+  const { names } = await readCentralDirectory(source);
+  refuseUnsafe(names);
+  return names;
+}
+
 /**
  * Extracts the archive through the sink. Every entry name is checked before
  * anything is written; the data is read in pieces and each piece is written
@@ -126,8 +133,7 @@ export async function extractZip(
   sink: ZipSink,
   options: UnzipOptions = {},
 ): Promise<UnzipResult> {
-  const { names } = await readCentralDirectory(source);
-  refuseUnsafe(names);
+  const names = await listEntries(source);
 
   // Every sink call runs on one chain, in the order fflate reports entries
   // and data, and each piece of the archive is written before the next is read.

@@ -3,7 +3,7 @@ import path from 'path';
 
 import { files } from '../files/index.jest';
 import { segmentsUnder } from '../files/paths';
-import { extractZip, type ZipSink, type ZipSource } from './extract';
+import { extractZip, listEntries, type ZipSink, type ZipSource } from './extract';
 import type { ZipPlatform } from './types';
 
 // Under Jest archives are read and written with Node's file system, inside
@@ -54,6 +54,14 @@ export const zip = {
     const source = fileSource(local(zipPath));
     try {
       return await extractZip(source, folderSink(local(toFolder)), options);
+    } finally {
+      source.close();
+    }
+  },
+  async entries(zipPath) {
+    const source = fileSource(local(zipPath));
+    try {
+      return await listEntries(source);
     } finally {
       source.close();
     }

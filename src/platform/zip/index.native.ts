@@ -1,7 +1,7 @@
 import { Directory, File, FileMode } from 'expo-file-system';
 
 import { stripFileScheme } from '../files/paths';
-import { extractZip, type ZipSink, type ZipSource } from './extract';
+import { extractZip, listEntries, type ZipSink, type ZipSource } from './extract';
 import type { ZipPlatform } from './types';
 
 // Archives on the phone: read through a file handle at chosen offsets, each
@@ -47,6 +47,14 @@ export const zip = {
     const source = handleSource(zipPath);
     try {
       return await extractZip(source, folderSink(toFolder), options);
+    } finally {
+      source.close();
+    }
+  },
+  async entries(zipPath) {
+    const source = handleSource(zipPath);
+    try {
+      return await listEntries(source);
     } finally {
       source.close();
     }

@@ -1,6 +1,6 @@
 import { files } from '../files/index.web';
 import { segmentsUnder } from '../files/paths';
-import { extractZip, type ZipSink, type ZipSource } from './extract';
+import { extractZip, listEntries, type ZipSink, type ZipSource } from './extract';
 import type { ZipPlatform } from './types';
 
 // Archives in the origin-private file system: read by slices of the file,
@@ -51,6 +51,7 @@ export const zip = {
   async unzip(zipPath, toFolder, options = {}) {
     return extractZip(await blobSource(zipPath), folderSink(parts(toFolder)), options);
   },
+  entries: async (zipPath) => listEntries(await blobSource(zipPath)),
 } satisfies ZipPlatform;
 
 export { ZipRefused } from './extract';

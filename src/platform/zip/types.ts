@@ -29,4 +29,10 @@ export interface ZipPlatform {
    * absolute paths, drive letters.
    */
   unzip(zipPath: string, toFolder: string, options?: UnzipOptions): Promise<UnzipResult>;
+  /**
+   * The entry names of an archive, read from its directory at the end of the
+   * file without extracting anything. Rejects (ZipRefused) like `unzip` when
+   * the archive is incomplete, not a zip, or holds an unsafe entry.
+   */
+  entries(zipPath: string): Promise<string[]>;
 }
