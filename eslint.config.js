@@ -22,6 +22,7 @@ const PLATFORM_LIBRARIES = [
   'react-leaflet',
   'fflate',
   'better-sqlite3',
+  'expo-font',
 ];
 
 // The layers of src/, lowest first. Imports point down only: each layer may
@@ -90,6 +91,7 @@ module.exports = defineConfig([
           })),
           patterns: [
             { group: ['expo-file-system/*'], message: 'Reach the phone through src/platform.' },
+            { group: ['@expo-google-fonts/*'], message: 'Reach the phone through src/platform.' },
           ],
         },
       ],

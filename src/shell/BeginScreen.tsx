@@ -14,6 +14,7 @@ import { openCatalogueEarly } from '../catalogue/database';
 import { device } from '../platform/device';
 import { checkIfFirstLaunch, databaseInstalled, repairDatabaseCopy } from './firstLaunch';
 import type { RootParams } from '../navigation/routes';
+import { loadAppFonts } from '../core/fonts';
 import { colors } from '../core/theme';
 
 const splash = require('../../app/imgs/splash.png');
@@ -41,17 +42,20 @@ export function BeginScreen({ navigation }: Props) {
 
   useEffect(() => {
     let live = true;
+    // The Thai font loads alongside; a failed or slow load does not hold the start.
+    const fonts = loadAppFonts();
     (async () => {
       const first = await checkIfFirstLaunch();
       if (!first) {
         await repairDatabaseCopy();
         openCatalogueEarly();
+        await fonts;
         if (live) navigation.reset({ index: 0, routes: [{ name: 'App' }] });
         return;
       }
       // The button appears only once the database copy has ended, so the
       // bird database is never opened half-copied.
-      await databaseInstalled();
+      await Promise.all([databaseInstalled(), fonts]);
       if (live) setLoading(false);
     })();
     return () => {

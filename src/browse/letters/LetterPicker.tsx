@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
+import { scriptFont } from '../../core/fonts';
 import { colors } from '../../core/theme';
 import { LETTER_BAR_WIDTH, LETTER_SLOT_HEIGHT } from './letterAt';
 
@@ -13,7 +14,11 @@ export interface LetterPickerProps {
 export const LetterPicker = memo(function LetterPicker({ letter, style }: LetterPickerProps) {
   return (
     <View style={styles.slot}>
-      <Text style={[styles.letter, style]} testID={`letter-${letter}`} numberOfLines={1}>
+      <Text
+        style={[styles.letter, scriptFont(letter), style]}
+        testID={`letter-${letter}`}
+        numberOfLines={1}
+      >
         {letter}
       </Text>
     </View>

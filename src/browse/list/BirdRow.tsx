@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import type { BirdNameRow } from '../../catalogue/types';
+import { scriptFont } from '../../core/fonts';
 import { colors } from '../../core/theme';
 import { BIRD_ROW_HEIGHT } from './sectionLayout';
 
@@ -49,7 +50,7 @@ export const BirdRow = memo(function BirdRow({
     >
       <Image source={{ uri: row.thumbnail }} style={styles.thumbnail} />
       <View style={styles.names}>
-        <Text style={styles.title} numberOfLines={1}>
+        <Text style={[styles.title, scriptFont(row.ten1)]} numberOfLines={1}>
           {row.ten1}
           {star && row.bookmarked === 1 ? (
             <Text testID={`bookmark-star-${row.birdID}`}>
@@ -60,13 +61,13 @@ export const BirdRow = memo(function BirdRow({
         </Text>
         {subtitle ? (
           <>
-            <Text style={styles.subtitle} numberOfLines={1}>
+            <Text style={[styles.subtitle, scriptFont(row.ten2)]} numberOfLines={1}>
               {row.ten2}
             </Text>
-            <Text style={styles.subtitle} numberOfLines={1}>
+            <Text style={[styles.subtitle, scriptFont(row.ten3)]} numberOfLines={1}>
               {row.ten3}
             </Text>
-            <Text style={styles.subtitle} numberOfLines={1}>
+            <Text style={[styles.subtitle, scriptFont(row.ten4)]} numberOfLines={1}>
               {row.ten4}
             </Text>
           </>

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { FONT_WAIT_MS } from '../../core/fonts';
 import { resetTestDevice, setTestDevice } from '../../platform/device/index.jest';
+import { resetFonts, scriptFontLoad } from '../../platform/fonts/index.jest';
 import { files, resetDocuments } from '../../platform/files/index.jest';
 import { resetStore, seedStore } from '../../platform/kv/index.jest';
 import { BeginScreen } from '../BeginScreen';
@@ -19,9 +21,13 @@ beforeEach(() => {
   resetStore();
   resetDocuments();
   resetTestDevice();
+  resetFonts();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('Begin screen', () => {
   it.each([
@@ -60,5 +66,39 @@ describe('Begin screen', () => {
     await new Promise((r) => setTimeout(r, 0));
     expect(navigation.reset).toHaveBeenCalledWith(intoApp);
     expect(screen.queryByText('Click here to begin!')).toBeNull();
+  });
+});
+
+describe('Begin screen and the packaged fonts', () => {
+  const waitFor = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+  it('goes on without fonts that are still loading after the wait', async () => {
+    jest.useFakeTimers();
+    scriptFontLoad('hold');
+    renderBegin();
+    await waitFor(FONT_WAIT_MS - 100);
+    expect(screen.queryByText('Click here to begin!')).toBeNull();
+    await waitFor(100);
+    expect(screen.getByText('Click here to begin!')).toBeTruthy();
+  });
+
+  it('goes on at once, with a logged error, when the fonts fail to load', async () => {
+    const lines: string[] = [];
+    jest.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
+    scriptFontLoad('fail');
+    renderBegin();
+    expect(await screen.findByText('Click here to begin!')).toBeTruthy();
+    expect(lines).toContainEqual(expect.stringMatching(/^ERROR: Load fonts: /));
+  });
+
+  it('enters the app after an earlier launch once the wait is over', async () => {
+    jest.useFakeTimers();
+    scriptFontLoad('hold');
+    seedStore({ hasLaunched: 'true' });
+    const navigation = renderBegin();
+    await waitFor(FONT_WAIT_MS - 100);
+    expect(navigation.reset).not.toHaveBeenCalled();
+    await waitFor(100);
+    expect(navigation.reset).toHaveBeenCalledWith(intoApp);
   });
 });

@@ -2,7 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Modal, ScrollView, View } from 'react-native';
 
 import { createBirdDatabase, installBirdDatabase } from '../../../../test/fixtures/birdDatabase';
+import { loadAppFonts } from '../../../core/fonts';
 import { openCount, pressBack, resetBack } from '../../../platform/back/index.jest';
+import { fonts } from '../../../platform/fonts/index.jest';
 import { resetStore, seedStore, storeLog } from '../../../platform/kv/index.jest';
 import { detailsParams, navigationRef, renderInStack } from '../../__tests__/renderInStack';
 import { BirdsScreen } from '../BirdsScreen';
@@ -173,6 +175,28 @@ describe('Birds A-Z', () => {
     expect(screen.queryByTestId('language-chooser')).toBeNull();
     expect(title()).toBe('English Name');
     await expectSections(['A', 'B', 'Z', 'b', 'É']);
+  });
+
+  describe('with the packaged Thai font loaded', () => {
+    const thai = () => ({ fontFamily: fonts.thaiFamily });
+    beforeEach(() => loadAppFonts());
+
+    it('draws Thai names with it, and other names without', async () => {
+      start();
+      await screen.findByTestId('bird-section-list');
+      expect(screen.getByText('ปากห่าง')).toHaveStyle(thai());
+      expect(screen.getByText('Anastomus oscitans')).not.toHaveStyle(thai());
+      expect(screen.getByText('Cò nhạn')).not.toHaveStyle(thai());
+    });
+
+    it('draws the Thai letter keys with it', async () => {
+      start('thai');
+      await screen.findByTestId('section-ป');
+      expect(screen.getByTestId('letter-ป')).toHaveStyle(thai());
+      // the leading name, with the favourite's star inside it
+      expect(screen.getByText('ปากห่าง', { exact: false })).toHaveStyle(thai());
+      expect(screen.getByText('Asian Openbill')).not.toHaveStyle(thai());
+    });
   });
 
   it('shows no list and the letters A to Z, which do nothing, for an empty catalogue', async () => {

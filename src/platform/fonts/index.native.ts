@@ -1,0 +1,9 @@
+import { loadPackagedFonts, THAI_FONT } from './packaged';
+import type { FontsPlatform } from './types';
+
+// A native text style takes one family; the phone falls back to its own fonts
+// for characters the font lacks.
+export const fonts = {
+  load: loadPackagedFonts,
+  thaiFamily: THAI_FONT,
+} satisfies FontsPlatform;

@@ -1,0 +1,9 @@
+export interface FontsPlatform {
+  /** Loads the fonts packaged with the app; rejects when they cannot be loaded. */
+  load(): Promise<void>;
+  /**
+   * The font family for text in Thai script: the packaged Thai font (which
+   * also draws Latin), behind the system font where a family list is allowed.
+   */
+  thaiFamily: string;
+}
