@@ -65,7 +65,7 @@ export function LanguagePicker({ searchby, onChoose }: LanguagePickerProps) {
 }
 
 const styles = StyleSheet.create({
-  button: { height: 40, alignItems: 'center', justifyContent: 'center' },
+  button: { height: 40, flexShrink: 0, alignItems: 'center', justifyContent: 'center' },
   buttonLabel: { color: '#007aff', fontSize: 17 },
-  dropdown: { height: 50 },
+  dropdown: { height: 50, flexShrink: 0 },
 });

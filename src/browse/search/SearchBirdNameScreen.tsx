@@ -5,6 +5,7 @@ import type { BirdNameRow } from '../../catalogue/types';
 import { device } from '../../platform/device';
 import { goTo } from '../../navigation/goTo';
 import type { SearchBirdParams } from '../../navigation/routes';
+import { scriptFont } from '../../core/fonts';
 import { colors } from '../../core/theme';
 import { BirdRow } from '../list/BirdRow';
 import { BIRD_ROW_HEIGHT } from '../list/sectionLayout';
@@ -58,7 +59,7 @@ export function SearchBirdNameScreen({ navigation, route }: SearchBirdNameProps)
       <TextInput
         testID="search-field"
         accessibilityLabel={searchbytitle}
-        style={styles.field}
+        style={[styles.field, scriptFont(value)]}
         placeholder={searchbytitle}
         value={value}
         onChangeText={changeText}
@@ -70,6 +71,7 @@ export function SearchBirdNameScreen({ navigation, route }: SearchBirdNameProps)
       <View style={styles.divider} />
       <FlatList
         testID="search-results"
+        style={styles.results}
         data={birdlist}
         keyExtractor={(row) => String(row.birdID)}
         getItemLayout={rowLayout}
@@ -86,13 +88,16 @@ const styles = StyleSheet.create({
   loading: { flex: 1 },
   screen: { flex: 1, backgroundColor: colors.white },
   iosTop: { marginTop: 20 },
+  // The field, picker and divider keep their heights; the results take the rest.
   field: {
     height: 40,
+    flexShrink: 0,
     marginVertical: 6,
     paddingHorizontal: 14,
     borderRadius: 20,
     backgroundColor: '#f0f0f0',
     fontSize: 16,
   },
-  divider: { height: 2, backgroundColor: colors.darkBlue },
+  divider: { height: 2, flexShrink: 0, backgroundColor: colors.darkBlue },
+  results: { flex: 1 },
 });
