@@ -18,6 +18,8 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const READY = /running at (http:\/\/\S+?)\/?\s/;
 let dir;
 let repo;
+// The clone is made from this tree's repository; a copy without one has nothing to clone.
+const inGit = spawnSync('git', ['rev-parse', '--verify', 'HEAD'], { cwd: root }).status === 0;
 
 function run(command, args, options) {
   const result = spawnSync(command, args, { encoding: 'utf8', ...options });
@@ -26,6 +28,7 @@ function run(command, args, options) {
 }
 
 before(() => {
+  if (!inGit) return;
   dir = mkdtempSync(join(tmpdir(), 'orvalin-clone-'));
   repo = join(dir, 'orvalin');
   run('git', ['clone', '--quiet', root, repo]);
@@ -122,9 +125,7 @@ function mediaPaths() {
 
 test(
   'npm start in a fresh clone builds what is missing and serves the app and every publisher path',
-  {
-    timeout: 300_000,
-  },
+  { timeout: 300_000, skip: inGit ? false : 'not in a git repository' },
   async (t) => {
     assert.ok(!existsSync(join(repo, 'dist')) && !existsSync(join(repo, 'publisher', 'content')));
     const env = Object.fromEntries(
