@@ -9,17 +9,22 @@ import { navigationRef, Root } from '../Root';
 
 // Screens not under test stand in as a component that hands out its navigation.
 const seen: Record<string, NavigationProp<ParamListBase>> = {};
-jest.mock('../navigation/Placeholder', () => {
+function mockProbe() {
   const { useNavigation, useRoute } = jest.requireActual('@react-navigation/native');
   const { Text } = jest.requireActual('react-native');
-  return {
-    Placeholder: function Probe() {
-      const route = useRoute();
-      seen[route.name] = useNavigation();
-      return <Text testID={`screen-${route.name}`}>{route.name}</Text>;
-    },
+  return function Probe() {
+    const route = useRoute();
+    seen[route.name] = useNavigation();
+    return <Text testID={`screen-${route.name}`}>{route.name}</Text>;
   };
-});
+}
+jest.mock('../navigation/Placeholder', () => ({ Placeholder: mockProbe() }));
+// the bird page's first tab and the web page screen too, so navigation starts from inside them
+jest.mock('../../birdpage/pictures/PicturesOfBird', () => ({ PicturesOfBird: mockProbe() }));
+jest.mock('../../home/WebviewContentScreen', () => ({
+  ...jest.requireActual('../../home/WebviewContentScreen'),
+  WebviewContentScreen: mockProbe(),
+}));
 
 /** Route names from the root down to the focused screen. */
 function focusedPath(): string[] {

@@ -16,14 +16,15 @@ import {
   TaxonomyScreen,
   taxonomyScreenOptions,
 } from '../../browse';
+import { DetailsBirdsScreen, detailsBirdsOptions } from '../../birdpage';
 import {
   FavoritesScreen,
   favoritesScreenOptions,
   SoundsLibraryScreen,
   soundsLibraryScreenOptions,
 } from '../../favourites';
+import { WebviewContentScreen, webviewContentOptions } from '../../home';
 import type { ScreenName, ScreenProps } from '../../navigation/routes';
-import { DetailsBirdsNavigator } from './DetailsBirdsNavigator';
 import { Placeholder } from './Placeholder';
 
 /** A route's screen and header options, typed by the route's parameters. */
@@ -49,10 +50,8 @@ const SCREENS: ScreenTable = {
   Hotspot: { component: HotspotScreen, options: hotspotScreenOptions },
   SearchAdvance: { component: SearchAdvanceScreen, options: searchAdvanceScreenOptions },
   BirdsListForSearchAdvance: { component: ResultsScreen, options: resultsScreenOptions },
-  DetailsBirds: {
-    component: DetailsBirdsNavigator,
-    options: ({ route }) => ({ title: route.params.title ?? '' }),
-  },
+  DetailsBirds: { component: DetailsBirdsScreen, options: detailsBirdsOptions },
+  WebviewContent: { component: WebviewContentScreen, options: webviewContentOptions },
   Bookmark: { component: FavoritesScreen, options: favoritesScreenOptions },
   SoundsLibrary: { component: SoundsLibraryScreen, options: soundsLibraryScreenOptions },
 };

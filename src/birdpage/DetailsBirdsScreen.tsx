@@ -1,0 +1,82 @@
+import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import type { StackNavigationOptions } from '@react-navigation/stack';
+import type { ComponentType } from 'react';
+import { useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { colors } from '../core/theme';
+import type { DetailsBirdsTabParams, ScreenProps } from '../navigation/routes';
+import { BirdPageContext, birdPageBird } from './BirdPageContext';
+import { InfomationOfBird } from './distribution/InfomationOfBird';
+import { DetailsHeader } from './header/DetailsHeader';
+import { PicturesOfBird } from './pictures/PicturesOfBird';
+import { SoundsOfBird } from './sounds/SoundsOfBird';
+import { TaxonomyOfBird } from './taxonomy/TaxonomyOfBird';
+
+const Tab = createMaterialTopTabNavigator<DetailsBirdsTabParams>();
+
+const TABS: readonly {
+  name: keyof DetailsBirdsTabParams;
+  label: string;
+  component: ComponentType<object>;
+}[] = [
+  { name: 'PicturesOfBird', label: 'Pictures', component: PicturesOfBird as ComponentType<object> },
+  { name: 'TaxonomyOfBird', label: 'Taxonomy', component: TaxonomyOfBird as ComponentType<object> },
+  { name: 'SoundsOfBird', label: 'Sounds', component: SoundsOfBird as ComponentType<object> },
+  {
+    name: 'InfomationOfBird',
+    label: 'Distribution',
+    component: InfomationOfBird as ComponentType<object>,
+  },
+];
+
+type Props = ScreenProps<'DetailsBirds'>;
+
+/**
+ * The bird page: its own header over four top tabs. The tabs read the bird
+ * from the page (useBirdPage), so they follow new parameters handed to it.
+ */
+export function DetailsBirdsScreen({ route, navigation }: Props) {
+  const { birdID, searchby, title, bookmarked, back } = route.params;
+  const bird = useMemo(
+    () => birdPageBird({ birdID, searchby, title, bookmarked, back }),
+    [birdID, searchby, title, bookmarked, back],
+  );
+  return (
+    <BirdPageContext.Provider value={bird}>
+      <View style={styles.page} testID={`bird-page-${bird.birdID}`}>
+        <DetailsHeader bird={bird} navigation={navigation} />
+        <Tab.Navigator
+          initialRouteName="PicturesOfBird"
+          screenOptions={{
+            lazy: true,
+            swipeEnabled: true,
+            animationEnabled: true,
+            tabBarScrollEnabled: true,
+            tabBarStyle: { height: 45, backgroundColor: colors.white },
+            tabBarItemStyle: { width: 'auto', minWidth: 110, height: 45 },
+            tabBarLabelStyle: { fontSize: 16, textTransform: 'none', textAlign: 'center' },
+            tabBarActiveTintColor: colors.text,
+            tabBarInactiveTintColor: colors.text,
+            tabBarIndicatorStyle: { height: 2, backgroundColor: colors.green },
+          }}
+        >
+          {TABS.map((t) => (
+            <Tab.Screen
+              key={t.name}
+              name={t.name}
+              component={t.component}
+              initialParams={route.params}
+              options={{ tabBarLabel: t.label, tabBarButtonTestID: `bird-tab-${t.name}` }}
+            />
+          ))}
+        </Tab.Navigator>
+      </View>
+    </BirdPageContext.Provider>
+  );
+}
+
+/** The page draws its own header in place of the stack's. */
+export const detailsBirdsOptions: StackNavigationOptions = { headerShown: false };
+
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: colors.white } });

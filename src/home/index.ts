@@ -1,0 +1,2 @@
+// The home area: the home menu and the web page screen.
+export { WebviewContentScreen, webviewContentOptions } from './WebviewContentScreen';

@@ -1,0 +1,6 @@
+import type { WebviewPlatform } from './types';
+import { WebPage } from './WebPage.web';
+
+export const webview = { WebPage } satisfies WebviewPlatform;
+
+export type { WebPageProps } from './types';
