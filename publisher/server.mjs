@@ -1,7 +1,7 @@
 // Sample publisher file server and guide web site: serves publisher/content on 127.0.0.1.
 import { Buffer } from 'node:buffer';
 import { createServer } from 'node:http';
-import { createReadStream, existsSync, openSync, readSync, closeSync, statSync } from 'node:fs';
+import { createReadStream, openSync, readSync, closeSync, statSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { normalisePath, resolveContentFile, PathRefused } from './paths.mjs';
@@ -175,13 +175,11 @@ export function startPublisher({
 
 /** Command line start: builds the database and the content when missing or stale, then serves them. */
 async function main() {
-  const { buildDatabase, DATABASE_FILE } = await import('../scripts/build-data.mjs');
+  const { ensureDatabase } = await import('../scripts/build-data.mjs');
   const { buildMedia } = await import('../scripts/build-media.mjs');
   try {
-    if (!existsSync(DATABASE_FILE)) {
-      console.log('Building the bird database first');
-      buildDatabase();
-    }
+    const database = ensureDatabase();
+    if (database !== 'current') console.log(`Bird database ${database} from data/source`);
     const media = buildMedia({ contentDir: DEFAULT_CONTENT_DIR });
     if (!media.skipped) console.log(`Built publisher content: ${media.files} files`);
   } catch (error) {
