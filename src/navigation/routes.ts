@@ -106,7 +106,7 @@ export type QuizStackParams = {
 };
 
 export type DataOfflineStackParams = {
-  DataOffline: undefined;
+  DataOffline: { title?: string } | undefined;
 };
 
 export type MainTabParams = {

@@ -24,7 +24,7 @@ function BirdPageProbe() {
 export function renderFavouritesStack(initialRouteName: 'Bookmark' | 'SoundsLibrary' = 'Bookmark') {
   return render(
     <NavigationContainer ref={navigation}>
-      <Stack.Navigator initialRouteName={initialRouteName}>
+      <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ animation: 'none' }}>
         <Stack.Screen
           name="Bookmark"
           component={FavoritesScreen as never}
