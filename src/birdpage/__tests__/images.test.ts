@@ -1,8 +1,8 @@
-import Database from 'better-sqlite3';
 import fs from 'fs';
 import path from 'path';
 
 import type { CountryRow, DistributionRow, MigrateRow } from '../../catalogue/types';
+import { sampleRows } from '../../../test/fixtures/sampleDatabase';
 import { countryFlag, migrationOverlay, residentOverlay } from '../distribution/images';
 
 // Every region and country of the packaged database has its packaged picture,
@@ -10,11 +10,9 @@ import { countryFlag, migrationOverlay, residentOverlay } from '../distribution/
 // and both ways end at the same file.
 
 const root = path.join(__dirname, '..', '..', '..');
-const db = new Database(path.join(root, 'data', 'database_birds_2.0.sqlite'), { readonly: true });
-const regions = db.prepare('SELECT * FROM distribution').all() as DistributionRow[];
-const migrations = db.prepare('SELECT * FROM distribution_migrate').all() as MigrateRow[];
-const countries = db.prepare('SELECT * FROM countries').all() as CountryRow[];
-afterAll(() => db.close());
+const regions = sampleRows<DistributionRow>('distribution');
+const migrations = sampleRows<MigrateRow>('distribution_migrate');
+const countries = sampleRows<CountryRow>('countries');
 
 /** The packaged file behind an image source of the Jest asset transform. */
 function fileOf(source: unknown): string {
