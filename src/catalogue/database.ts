@@ -3,6 +3,9 @@ import { sqlite } from '../platform/sqlite';
 import type { SqlConnection } from '../platform/sqlite/types';
 import { birdDatabaseFilePath } from './localPaths';
 
+const ANDROID_DATABASE = 'orvalin';
+const IOS_DATABASE = 'database_birds_2.0.sqlite';
+
 /**
  * A new connection to the bird database, opened on its first statement.
  * Android keeps its own database "orvalin", created from the copy in the
@@ -10,9 +13,21 @@ import { birdDatabaseFilePath } from './localPaths';
  */
 export function openBirdDatabase(): SqlConnection {
   if (device.os() === 'android') {
-    return sqlite.openDatabase('orvalin', { from: 'documents', path: birdDatabaseFilePath() });
+    return sqlite.openDatabase(ANDROID_DATABASE, {
+      from: 'documents',
+      path: birdDatabaseFilePath(),
+    });
   }
-  return sqlite.openDatabase('database_birds_2.0.sqlite', { from: 'packaged' });
+  return sqlite.openDatabase(IOS_DATABASE, { from: 'packaged' });
+}
+
+/**
+ * Makes every connection to the bird database let go of it and create it
+ * again from its file on the next statement: on Android, after an update has
+ * replaced the documents copy.
+ */
+export function reloadBirdDatabase(): Promise<void> {
+  return sqlite.reloadDatabase(device.os() === 'android' ? ANDROID_DATABASE : IOS_DATABASE);
 }
 
 /**

@@ -44,6 +44,8 @@ export const settings = {
     latitude: 21.0285,
     longitude: 105.8542,
   }),
+  /** The word before the version in the Materials footer's heading. */
+  footerVersionWord: text(process.env.EXPO_PUBLIC_FOOTER_VERSION_WORD, 'Orvalin'),
   /** First publisher line of the drawer and the Materials footer. */
   publisherLine1: text(process.env.EXPO_PUBLIC_PUBLISHER_LINE_1, 'Orvalin Field Guides'),
   /** Second, smaller publisher line. */

@@ -1,2 +1,4 @@
 // The home area: the home menu and the web page screen.
 export { WebviewContentScreen, webviewContentOptions } from './WebviewContentScreen';
+export { createHomeScreen, homeScreenOptions } from './HomeScreen';
+export { onAppStateChangeCheck } from './versionNotice';

@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appState, type AppStateName } from '../platform/appState';
 import { DialogHost } from '../platform/dialogs';
+import { onAppStateChangeCheck } from '../home';
 import { BeginScreen } from './BeginScreen';
 import { linking } from './navigation/linking';
 import { MainTabNavigator } from './navigation/MainTabNavigator';
@@ -16,10 +17,13 @@ const RootStack = createStackNavigator<RootParams>();
 /** The app's navigation container, for code outside the screens and for tests. */
 export const navigationRef = createNavigationContainerRef<RootParams>();
 
-/** Runs on every change of the application state; the version notice hooks in here. */
-export function onAppStateChange(previous: AppStateName, next: AppStateName): void {
-  void previous;
-  void next;
+/**
+ * Runs on every change of the application state: on a return to the
+ * foreground, the new-version check. The root records the new state once
+ * this has finished.
+ */
+export function onAppStateChange(previous: AppStateName, next: AppStateName): Promise<void> {
+  return onAppStateChangeCheck(previous, next);
 }
 
 /** The root: Begin, then the whole app, with no way back to Begin. */
@@ -28,9 +32,13 @@ export function Root() {
   useEffect(
     () =>
       appState.subscribe((next) => {
-        const previous = current.current;
-        current.current = next;
-        onAppStateChange(previous, next);
+        // A change that comes while a check runs is handled against the state
+        // recorded before it; the handler that finishes last records its state.
+        void onAppStateChange(current.current, next)
+          .catch(() => undefined)
+          .then(() => {
+            current.current = next;
+          });
       }),
     [],
   );

@@ -104,6 +104,7 @@ export const files = {
   readBytes: async (p) => new Uint8Array(fs.readFileSync(local(p))),
   writeBytes: async (p, bytes) => fs.writeFileSync(local(p), bytes),
   remove: async (p) => fs.rmSync(local(p), { recursive: true, force: true }),
+  move: async (from, to) => fs.renameSync(local(from), local(to)),
   download,
   toDisplayUri: async (p) => 'file://' + local(p),
 } satisfies FilesPlatform;

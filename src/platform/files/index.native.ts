@@ -92,6 +92,7 @@ export const files = {
       encoding: FileSystem.EncodingType.Base64,
     }),
   remove: (path) => FileSystem.deleteAsync(uri(path), { idempotent: true }),
+  move: (from, to) => FileSystem.moveAsync({ from: uri(from), to: uri(to) }),
   download,
   toDisplayUri: async (path) => uri(path),
 } satisfies FilesPlatform;

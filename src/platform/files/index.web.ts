@@ -91,6 +91,27 @@ export const files = {
     }
     forgetDisplayUri(path);
   },
+  async move(from, to) {
+    const source: FileSystemFileHandle & {
+      move?: (dir: FileSystemDirectoryHandle, name: string) => Promise<void>;
+    } = await fileHandle(from, false);
+    const segments = parts(to);
+    const name = segments.pop();
+    if (!name) throw new Error(`not a file path: ${to}`);
+    const folder = await directoryOf(segments, true);
+    forgetDisplayUri(from);
+    forgetDisplayUri(to);
+    if (typeof source.move === 'function') {
+      try {
+        await source.move(folder, name);
+        return;
+      } catch {
+        // some browsers refuse to move over an existing file: copy instead
+      }
+    }
+    await write(to, await source.getFile());
+    await files.remove(from);
+  },
   async download(url, to, onProgress) {
     const result = await downloadToFile(url, to, onProgress);
     forgetDisplayUri(to);

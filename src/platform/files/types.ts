@@ -26,6 +26,11 @@ export interface FilesPlatform {
   writeBytes(path: string, bytes: Uint8Array): Promise<void>;
   remove(path: string): Promise<void>;
   /**
+   * Moves a file to another path, replacing any file there. Used to put a
+   * checked download in place of the file it updates.
+   */
+  move(from: string, to: string): Promise<void>;
+  /**
    * Downloads the address to the path (creating missing folders), reporting
    * progress. The body is written under a temporary name beside the path and
    * moved into place only once it is complete, replacing any file there. An

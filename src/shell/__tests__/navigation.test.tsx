@@ -25,6 +25,10 @@ jest.mock('../../home/WebviewContentScreen', () => ({
   ...jest.requireActual('../../home/WebviewContentScreen'),
   WebviewContentScreen: mockProbe(),
 }));
+jest.mock('../../home/HomeScreen', () => ({
+  ...jest.requireActual('../../home/HomeScreen'),
+  createHomeScreen: () => mockProbe(),
+}));
 
 /** Route names from the root down to the focused screen. */
 function focusedPath(): string[] {

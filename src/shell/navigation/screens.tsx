@@ -23,8 +23,15 @@ import {
   SoundsLibraryScreen,
   soundsLibraryScreenOptions,
 } from '../../favourites';
-import { WebviewContentScreen, webviewContentOptions } from '../../home';
+import {
+  createHomeScreen,
+  homeScreenOptions,
+  WebviewContentScreen,
+  webviewContentOptions,
+} from '../../home';
+import { createMaterialsScreen, materialsScreenOptions } from '../../materials';
 import type { ScreenName, ScreenProps } from '../../navigation/routes';
+import { checkIfFirstLaunch } from '../firstLaunch';
 import { Placeholder } from './Placeholder';
 
 /** A route's screen and header options, typed by the route's parameters. */
@@ -42,6 +49,8 @@ const hidden: StackNavigationOptions = { headerShown: false };
  * show a placeholder with the route name.
  */
 const SCREENS: ScreenTable = {
+  Home: { component: createHomeScreen(checkIfFirstLaunch), options: homeScreenOptions },
+  DataOffline: { component: createMaterialsScreen(), options: materialsScreenOptions },
   Birds: { component: BirdsScreen, options: birdsScreenOptions },
   SearchBirdName: { component: SearchBirdNameScreen, options: hidden },
   SearchBird: { component: SearchBirdNameScreen, options: hidden },

@@ -1,0 +1,180 @@
+import { logError, logLine } from '../core/log';
+import { files } from '../platform/files';
+import type { DownloadProgress } from '../platform/files/types';
+import { kv } from '../platform/kv';
+import { network } from '../platform/network';
+import { sqlite } from '../platform/sqlite';
+import { reloadBirdDatabase } from './database';
+import { birdDatabaseFilePath, dbVersionFilePath } from './localPaths';
+import { DB_VERSION_URL, databaseDownloadUrl } from './serverPaths';
+
+// The bird database update: the version the publisher announces against the
+// one recorded, and the replacement of the Android database file by a newer
+// download, checked before it is put in place.
+
+/** Store key of the installed database's version text. */
+export const DATABASE_VERSION = 'DatabaseVersion';
+
+/** Tables the app reads; a download without any of them is not put in place. */
+export const BIRD_DATABASE_TABLES = [
+  'altitude',
+  'bird',
+  'bird_images',
+  'bird_sound',
+  'bird_summary',
+  'countries',
+  'diem',
+  'distribution',
+  'distribution_migrate',
+  'family',
+  'habitat',
+  'kichco',
+  'mauchan',
+  'maulongcanhchinh',
+  'maumat',
+  'maumo',
+  'nhom',
+  'orders',
+  'otherinformation',
+] as const;
+
+/** Whether the server's version differs from the recorded one, white space aside. */
+export function isOtherVersion(recorded: string | null, server: string): boolean {
+  const announced = server.trim();
+  if (announced === '') return false;
+  return recorded === null || recorded.trim() !== announced;
+}
+
+/** The exchanges run on Wi-Fi or cellular only. */
+export async function hasUpdateNetwork(): Promise<boolean> {
+  const type = await network.connectionType();
+  return type === 'wifi' || type === 'cellular';
+}
+
+/** Fetches the server's version file into the documents folder and reads it, trimmed. */
+export async function serverDatabaseVersion(): Promise<string> {
+  logLine('Download database version file');
+  const { status } = await files.download(DB_VERSION_URL, dbVersionFilePath(), (p) =>
+    logLine(`Database version file progress: ${progressText(p)}`),
+  );
+  if (status < 200 || status >= 300) throw new Error(`database version file: HTTP ${status}`);
+  return (await files.readText(dbVersionFilePath())).trim();
+}
+
+function progressText({ bytesWritten, bytesExpected }: DownloadProgress): string {
+  return bytesExpected > 0 ? String(bytesWritten / bytesExpected) : `${bytesWritten} bytes`;
+}
+
+/**
+ * Calls back with true when the server holds another database version than
+ * the recorded one, false when it holds the same or there is no Wi-Fi or
+ * cellular network. Resolves once the network question is answered; the
+ * answer comes later. A failed version request or store read is logged and
+ * calls no callback.
+ */
+export async function _checkNewDatabaseOnServer(callback: (flag: boolean) => void): Promise<void> {
+  let recorded: string | null;
+  try {
+    recorded = await kv.getItem(DATABASE_VERSION);
+  } catch (error) {
+    logError('Read DatabaseVersion: ', error);
+    return;
+  }
+  if (!(await hasUpdateNetwork())) {
+    callback(false);
+    return;
+  }
+  serverDatabaseVersion().then(
+    (server) => {
+      logLine(`Database version recorded ${String(recorded)}, on server ${server}`);
+      callback(isOtherVersion(recorded, server));
+    },
+    (error: unknown) => logError('Check database version: ', error),
+  );
+}
+
+let running: Promise<boolean> | null = null;
+
+async function installDatabase(
+  version: string,
+  onProgress?: (progress: DownloadProgress) => void,
+): Promise<boolean> {
+  const target = birdDatabaseFilePath();
+  const candidate = target + '.new';
+  try {
+    logLine(`Download database ${version}`);
+    const { status } = await files.download(databaseDownloadUrl(version), candidate, onProgress);
+    if (status < 200 || status >= 300) throw new Error(`HTTP ${status}`);
+    const tables = await sqlite.inspectDatabaseFile(candidate);
+    const have = new Set(tables.map((t) => t.toLowerCase()));
+    const missing = BIRD_DATABASE_TABLES.filter((t) => !have.has(t));
+    if (missing.length > 0) throw new Error(`not a bird database (no ${missing.join(', ')})`);
+    await files.move(candidate, target);
+    logLine('Download complete Database');
+  } catch (error) {
+    logError('Download database: ', error);
+    await files.remove(candidate).catch(() => undefined);
+    return false;
+  }
+  try {
+    await reloadBirdDatabase();
+  } catch (error) {
+    // The connections reopen the copy they had; the new file is used from the next start.
+    logError('Reopen database: ', error);
+  }
+  return true;
+}
+
+/**
+ * Downloads database version V (an empty V is "1.0") beside the live file,
+ * checks that it is a whole SQLite database with the app's tables, then puts
+ * it in place of the live file and has every connection reopen it. True once
+ * it is in place; false (logged) when the download failed, was cut or is not
+ * a bird database, and the old database is then untouched. One download at a
+ * time: a call while one runs gets that download's answer.
+ */
+export function downloaddbfromserver(
+  version: string,
+  onProgress?: (progress: DownloadProgress) => void,
+): Promise<boolean> {
+  running ??= installDatabase(version.trim() || '1.0', onProgress).finally(() => {
+    running = null;
+  });
+  return running;
+}
+
+/** Records the installed database's version; false when the store fails. */
+export async function _storeDatabaseVersion(version: string): Promise<boolean> {
+  try {
+    await kv.setItem(DATABASE_VERSION, version.trim());
+    return true;
+  } catch (error) {
+    logError('Save DatabaseVersion: ', error);
+    return false;
+  }
+}
+
+export type DatabaseUpdateOutcome = 'offline' | 'current' | 'updated' | 'failed';
+
+/**
+ * Compares the versions and, when they differ, installs the server's version
+ * and records it once it is in place.
+ */
+export async function _checkdatabaseupdate(
+  onProgress?: (progress: DownloadProgress) => void,
+): Promise<DatabaseUpdateOutcome> {
+  let recorded: string | null;
+  let server: string;
+  try {
+    recorded = await kv.getItem(DATABASE_VERSION);
+    if (!(await hasUpdateNetwork())) return 'offline';
+    server = await serverDatabaseVersion();
+  } catch (error) {
+    logError('Check database update: ', error);
+    return 'failed';
+  }
+  if (!isOtherVersion(recorded, server)) return 'current';
+  if (!(await downloaddbfromserver(server, onProgress))) return 'failed';
+  await _storeDatabaseVersion(server);
+  return 'updated';
+}

@@ -1,0 +1,78 @@
+import { Picker } from '@react-native-picker/picker';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { languageLabel, NAME_LANGUAGE_LABELS } from '../../catalogue/searchBy';
+import { NAME_LANGUAGES, type NameLanguage } from '../../catalogue/types';
+import { colors } from '../../core/theme';
+import { device } from '../../platform/device';
+import { dialogs } from '../../platform/dialogs';
+import { Section } from './Section';
+
+interface Props {
+  searchby: string;
+  onChoose: (lang: NameLanguage) => void;
+}
+
+const CANCEL = 'Cancel';
+
+/** The iOS sheet: the four names and Cancel, the current one in the warning style. */
+function openSheet(searchby: string, onChoose: (lang: NameLanguage) => void) {
+  const current = NAME_LANGUAGES.indexOf(searchby as NameLanguage);
+  dialogs.showActionSheet(
+    {
+      title: 'Default name of bird',
+      options: [...NAME_LANGUAGES.map((l) => NAME_LANGUAGE_LABELS[l]), CANCEL],
+      cancelButtonIndex: NAME_LANGUAGES.length,
+      destructiveButtonIndex: current >= 0 ? current : undefined,
+    },
+    (index) => {
+      const lang = NAME_LANGUAGES[index];
+      if (lang) onChoose(lang);
+    },
+  );
+}
+
+/** "Select default name of bird": a drop-down on Android, a button and a sheet on iOS. */
+export function LanguageSection({ searchby, onChoose }: Props) {
+  return (
+    <Section heading="Select default name of bird" testID="materials-language">
+      {device.os() === 'ios' ? (
+        <Pressable
+          testID="default-language-button"
+          accessibilityRole="button"
+          accessibilityLabel={`Default name of bird: ${languageLabel(searchby)}`}
+          onPress={() => openSheet(searchby, onChoose)}
+          style={styles.button}
+        >
+          <Text style={styles.buttonText}>{languageLabel(searchby)}</Text>
+        </Pressable>
+      ) : (
+        <Picker
+          testID="default-language-picker"
+          accessibilityLabel="Default name of bird"
+          selectedValue={NAME_LANGUAGES.includes(searchby as NameLanguage) ? searchby : 'eng'}
+          onValueChange={(value) => {
+            if (value !== searchby) onChoose(value as NameLanguage);
+          }}
+          style={styles.picker}
+        >
+          {NAME_LANGUAGES.map((lang) => (
+            <Picker.Item key={lang} label={NAME_LANGUAGE_LABELS[lang]} value={lang} />
+          ))}
+        </Picker>
+      )}
+    </Section>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    borderWidth: 1,
+    borderColor: colors.darkBlue,
+    borderRadius: 6,
+    paddingVertical: 10,
+    alignItems: 'center',
+  },
+  buttonText: { fontSize: 16, color: colors.darkBlue },
+  picker: { minHeight: 44, fontSize: 16 },
+});
