@@ -69,9 +69,9 @@ const steps = [
     { parse: parseJest },
   ],
   [
-    'Data and publisher tests',
+    'Data, layer rule and publisher tests',
     'node',
-    ['--test', ...nodeTests(['test/data', 'publisher'])],
+    ['--test', ...nodeTests(['test/data', 'test/lint', 'publisher'])],
     { parse: parseNodeTest },
   ],
   [
