@@ -55,5 +55,5 @@ export async function renderBirdPage(page: ComponentType<never>, params: Details
 
 /** The route names of the stack, first first. */
 export function stackRoutes(): string[] {
-  return navigationRef.getRootState().routes.map((r) => r.name);
+  return (navigationRef.getRootState()?.routes ?? []).map((r) => r.name);
 }

@@ -28,7 +28,7 @@ describe.each([
 ] as const)('every %s of the database', (_, rows, resolve, folder) => {
   it('is the same packaged picture on Android and iOS, and the file is there', () => {
     expect(rows.length).toBeGreaterThan(0);
-    for (const row of rows as readonly never[]) {
+    for (const row of rows as unknown as readonly never[]) {
       const android = resolve(row, 'android');
       const ios = resolve(row, 'ios');
       expect({ row, android: android !== null }).toEqual({ row, android: true });
