@@ -10,6 +10,7 @@ import {
 
 import type { BirdNameRow, NameSection } from '../../catalogue/types';
 import { goTo } from '../../navigation/goTo';
+import { scriptFont } from '../../core/fonts';
 import { colors } from '../../core/theme';
 import { LETTER_BAR_WIDTH } from '../letters/letterAt';
 import { BirdRow } from './BirdRow';
@@ -124,7 +125,7 @@ export function SectionedBirdList({
         section: SectionListData<BirdNameRow, ListSection>;
       }) => (
         <View style={styles.header} testID={`section-${section.key}`}>
-          <Text style={styles.headerText}>{section.key}</Text>
+          <Text style={[styles.headerText, scriptFont(section.key)]}>{section.key}</Text>
         </View>
       )}
       renderItem={({ item }) => (

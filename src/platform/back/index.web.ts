@@ -10,7 +10,9 @@ import type { BackPlatform } from './types';
 
 const MARK = 'orvalinBack';
 
-interface NavigationEntryApi {
+type HistoryState = Record<string, unknown> | null;
+
+interface NavigationApi extends EventTarget {
   currentEntry?: { key: string } | null;
 }
 
@@ -18,22 +20,36 @@ interface OwnEntry {
   token: number;
   /** the Navigation API's entry key where there is one: it survives replaceState */
   key?: string;
+  /** what the entry holds now: the navigator may rewrite it (new parameters) */
+  url: string;
+  state: HistoryState;
 }
 
 let entry: OwnEntry | null = null;
 let nextToken = 1;
 /** our own history.back() is on its way; the next popstate is its answer */
-let leaving = false;
+let leaving: OwnEntry | null = null;
 let scheduled = false;
 
-function currentKey(): string | undefined {
-  return (window as { navigation?: NavigationEntryApi }).navigation?.currentEntry?.key;
+function navigationApi(): NavigationApi | undefined {
+  return (window as { navigation?: NavigationApi }).navigation;
+}
+
+function historyState(): HistoryState {
+  return window.history.state as HistoryState;
 }
 
 function isCurrent(own: OwnEntry): boolean {
-  const key = currentKey();
+  const key = navigationApi()?.currentEntry?.key;
   if (own.key !== undefined && key !== undefined) return key === own.key;
-  return (window.history.state as Record<string, unknown> | null)?.[MARK] === own.token;
+  return historyState()?.[MARK] === own.token;
+}
+
+function withoutMark(state: HistoryState): HistoryState {
+  if (!state) return state;
+  const rest = { ...state };
+  delete rest[MARK];
+  return rest;
 }
 
 /** Brings the history in line with what is open: one own entry while anything is. */
@@ -41,20 +57,22 @@ function reconcile(): void {
   if (leaving) return;
   if (closers.size() > 0 && !entry) {
     const token = nextToken++;
-    const state = (window.history.state as Record<string, unknown> | null) ?? {};
     // The navigator's own fields (its entry id) stay, so it still knows the entry.
-    window.history.pushState({ ...state, [MARK]: token }, '');
-    entry = { token, key: currentKey() };
+    const state = { ...(historyState() ?? {}), [MARK]: token };
+    window.history.pushState(state, '');
+    entry = { token, key: navigationApi()?.currentEntry?.key, url: location.href, state };
   } else if (closers.size() === 0 && entry) {
     const own = entry;
     entry = null;
     // Something pushed since (a navigation) stays; the own entry is then left in place.
     if (!isCurrent(own)) return;
-    leaving = true;
+    own.url = location.href;
+    own.state = historyState();
+    leaving = own;
     window.history.back();
     setTimeout(() => {
-      if (!leaving) return;
-      leaving = false;
+      if (leaving !== own) return;
+      leaving = null;
       reconcile();
     }, 1000);
   }
@@ -73,21 +91,51 @@ function schedule(): void {
 
 const closers = createClosers(schedule);
 
+/**
+ * The browser has left the own entry for the one below it, which still holds
+ * the address and state from before it was opened. What the navigator wrote
+ * since (new parameters) is carried down, and the navigator does not see this
+ * step: for it nothing has moved.
+ */
+function landFrom(own: OwnEntry, event: Event): void {
+  event.stopImmediatePropagation();
+  const state = withoutMark(own.state);
+  if (location.href !== own.url || historyState()?.id !== state?.id) {
+    window.history.replaceState(state, '', own.url);
+  }
+}
+
 let listening = false;
 let swallowEscapeUp = false;
 
 function listen(): void {
   if (listening || typeof window === 'undefined') return;
   listening = true;
-  window.addEventListener('popstate', () => {
+  // Keeps the own entry's record up to date when the navigator rewrites it.
+  // The navigator writes its new address in a task of its own, possibly after
+  // the own back() has been asked for but before the browser has gone back.
+  navigationApi()?.addEventListener('currententrychange', () => {
+    const own = entry ?? leaving;
+    if (own && isCurrent(own)) {
+      own.url = location.href;
+      own.state = historyState();
+    }
+  });
+  // Added when this module loads, before the navigator mounts and adds its
+  // own popstate listener: listeners of the window run in the order added.
+  window.addEventListener('popstate', (event) => {
     if (leaving) {
-      leaving = false;
+      const own = leaving;
+      leaving = null;
+      landFrom(own, event);
       reconcile();
       return;
     }
     if (!entry) return;
-    // the browser has left the own entry
+    // the user's back has left the own entry
+    const own = entry;
     entry = null;
+    landFrom(own, event);
     closers.closeTop();
     schedule();
   });
@@ -115,9 +163,8 @@ function listen(): void {
   );
 }
 
+listen();
+
 export const back = {
-  whileOpen(close) {
-    listen();
-    return closers.add(close);
-  },
+  whileOpen: (close) => closers.add(close),
 } satisfies BackPlatform;

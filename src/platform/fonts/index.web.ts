@@ -1,9 +1,9 @@
 import { loadPackagedFonts, THAI_FONT } from './packaged';
 import type { FontsPlatform } from './types';
 
-// CSS takes a list: the system font draws what it can, the packaged font the
-// Thai characters a system without a Thai font would draw as empty boxes.
+// CSS takes a list: the packaged font first (Chromium's text fields do not
+// fall back past the system list), the system fonts for what it lacks.
 export const fonts = {
   load: loadPackagedFonts,
-  thaiFamily: `System, ${THAI_FONT}`,
+  thaiFamily: `${THAI_FONT}, System`,
 } satisfies FontsPlatform;

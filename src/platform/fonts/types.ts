@@ -3,7 +3,7 @@ export interface FontsPlatform {
   load(): Promise<void>;
   /**
    * The font family for text in Thai script: the packaged Thai font (which
-   * also draws Latin), behind the system font where a family list is allowed.
+   * also draws Latin), ahead of the system fonts where a family list is allowed.
    */
   thaiFamily: string;
 }

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Modal, ScrollView, View } from 'react-native';
 
 import { createBirdDatabase, installBirdDatabase } from '../../../../test/fixtures/birdDatabase';
@@ -193,6 +193,7 @@ describe('Birds A-Z', () => {
       start('thai');
       await screen.findByTestId('section-ป');
       expect(screen.getByTestId('letter-ป')).toHaveStyle(thai());
+      expect(within(screen.getByTestId('section-ป')).getByText('ป')).toHaveStyle(thai());
       // the leading name, with the favourite's star inside it
       expect(screen.getByText('ปากห่าง', { exact: false })).toHaveStyle(thai());
       expect(screen.getByText('Asian Openbill')).not.toHaveStyle(thai());
