@@ -79,6 +79,18 @@ describe('inspecting a database file', () => {
         fs.writeFileSync(file, bytes.subarray(0, Math.floor(bytes.length / 2)));
       },
     ],
+    [
+      'a database with a damaged page',
+      (file: string) => {
+        writeDatabase(
+          file,
+          Array.from({ length: 3000 }, (_, i) => `row ${i} `.repeat(20)),
+        );
+        const bytes = fs.readFileSync(file);
+        bytes.fill(0xff, 4096 * 3, 4096 * 4);
+        fs.writeFileSync(file, bytes);
+      },
+    ],
     ['a missing file', () => undefined],
   ])('rejects %s', async (_, make) => {
     const file = path.join(files.documentsPath(), 'candidate.sqlite');
