@@ -26,9 +26,8 @@ export interface ZipFileWriter {
   abort(): Promise<void>;
 }
 
-/** Writes below the target folder; paths come as checked segments. */
+/** Writes below the target folder, making missing folders; paths come as checked segments. */
 export interface ZipSink {
-  makeDirectory(segments: string[]): Promise<void>;
   createFile(segments: string[]): Promise<ZipFileWriter>;
 }
 
@@ -158,10 +157,8 @@ export async function extractZip(
       failure ??= new ZipRefused(`entry "${file.name}" would land outside the target folder`);
       return;
     }
-    if (isDirectoryName(file.name) || segments.length === 0) {
-      queue(() => sink.makeDirectory(segments));
-      return;
-    }
+    // Folders are made as their files are written; folder entries add nothing.
+    if (isDirectoryName(file.name) || segments.length === 0) return;
     if (options.accept && !options.accept(segments.join('/'))) {
       skipped += 1;
       file.ondata = () => undefined;

@@ -31,8 +31,6 @@ function fileSource(file: string): ZipSource & { close(): void } {
 
 function folderSink(folder: string): ZipSink {
   return {
-    makeDirectory: async (segments) =>
-      void fs.mkdirSync(path.join(folder, ...segments), { recursive: true }),
     async createFile(segments) {
       const target = path.join(folder, ...segments);
       fs.mkdirSync(path.dirname(target), { recursive: true });

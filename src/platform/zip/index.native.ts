@@ -1,4 +1,4 @@
-import { Directory, File, FileMode } from 'expo-file-system';
+import { File, FileMode } from 'expo-file-system';
 
 import { stripFileScheme } from '../files/paths';
 import { extractZip, listEntries, type ZipSink, type ZipSource } from './extract';
@@ -24,8 +24,6 @@ function handleSource(path: string): ZipSource & { close(): void } {
 function folderSink(folder: string): ZipSink {
   const under = (segments: string[]) => uri(folder.replace(/\/+$/, '') + '/' + segments.join('/'));
   return {
-    makeDirectory: async (segments) =>
-      new Directory(under(segments)).create({ intermediates: true, idempotent: true }),
     async createFile(segments) {
       const file = new File(under(segments));
       file.create({ intermediates: true, overwrite: true });

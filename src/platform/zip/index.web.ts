@@ -33,7 +33,6 @@ async function blobSource(path: string): Promise<ZipSource> {
 
 function folderSink(folder: string[]): ZipSink {
   return {
-    makeDirectory: async (segments) => void (await directory([...folder, ...segments], true)),
     async createFile(segments) {
       const name = segments[segments.length - 1];
       const dir = await directory([...folder, ...segments.slice(0, -1)], true);
