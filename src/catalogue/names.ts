@@ -1,7 +1,13 @@
 import type { SqlRow, SqlValue } from '../platform/sqlite/types';
 import { logError } from '../core/log';
 import { catalogueDatabase } from './database';
-import { birdNameRowSql, catalogueListSql, toBirdNameRow } from './projection';
+import {
+  birdNameRowSql,
+  catalogueListSql,
+  leadingNameColumn,
+  nameFilter,
+  toBirdNameRow,
+} from './projection';
 import { groupIntoSections } from './sections';
 import type { BirdNameRow, NameLanguage, NameSection } from './types';
 
@@ -74,5 +80,55 @@ export function _getbirdinfoforobservation(
   query(birdNameRowSql(lang), [birdID], BIRD_FAILURE, (rows) => {
     if (rows.length === 0) return callback(null, false);
     callback(toBirdNameRow(rows[0]), true);
+  });
+}
+
+// The white space that String.prototype.trim removes, for SQLite's trim().
+const TRIMMED = [
+  9, 10, 11, 12, 13, 32, 160, 5760, 8192, 8193, 8194, 8195, 8196, 8197, 8198, 8199, 8200, 8201,
+  8202, 8232, 8233, 8239, 8287, 12288, 65279,
+];
+
+/**
+ * The section keys of the whole-catalogue list of the language, computed by
+ * the database: the first character of each trimmed leading name (as
+ * initialOf does), in the order in which each key first occurs in the list.
+ * A group's first row is its smallest name; a missing name sorts first.
+ */
+function sectionKeysSql(lang: NameLanguage): string | null {
+  const column = leadingNameColumn(lang);
+  const filter = nameFilter(lang);
+  if (column === null || filter === null) return null;
+  const key = `COALESCE(substr(trim(${column}, char(${TRIMMED.join(', ')})), 1, 1), '')`;
+  return (
+    `SELECT ${key} AS section FROM bird_summary WHERE ${filter} GROUP BY section ` +
+    `ORDER BY MIN(${column} IS NOT NULL) ASC, MIN(${column}) ASC`
+  );
+}
+
+/**
+ * The first rows of the whole-catalogue list (at most `limit`, in list
+ * order, grouped as _searchbyname groups them) together with the section keys
+ * of the whole list, so a screen can draw its first rows and its letter strip
+ * before the whole list has been handed over. `complete` is true when these
+ * rows are the whole list (fewer than the limit). No row gives null, null and
+ * true; a failure is logged with the list's line and gives null, null and true.
+ */
+export function _searchbynamefirstrows(
+  lang: NameLanguage,
+  limit: number,
+  callback: (sections: NameSection[] | null, keys: string[] | null, complete: boolean) => void,
+): void {
+  const keysSql = sectionKeysSql(lang);
+  const listSql = catalogueListSql(lang);
+  const rows = Math.max(1, Math.floor(limit));
+  query(keysSql, [], LIST_FAILURE, (keyRows) => {
+    if (keyRows.length === 0 || listSql === null) return callback(null, null, true);
+    const keys = keyRows.map((row) => String(row.section));
+    query(listSql + ' LIMIT ?', [rows], LIST_FAILURE, (firstRows) => {
+      if (firstRows.length === 0) return callback(null, null, true);
+      const { sections } = groupIntoSections(firstRows.map(toBirdNameRow));
+      callback(sections, keys, firstRows.length < rows);
+    });
   });
 }

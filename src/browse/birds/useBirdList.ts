@@ -1,6 +1,6 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 
-import { _searchbyname } from '../../catalogue/names';
+import { _searchbyname, _searchbynamefirstrows } from '../../catalogue/names';
 import type { NameLanguage, NameSection } from '../../catalogue/types';
 import { useStoredLanguage } from '../useStoredLanguage';
 import { birdsTitle } from './titles';
@@ -20,6 +20,9 @@ export interface BirdListState {
   arraySection: string[] | null;
 }
 
+/** Rows of the first answer: more than a tall screen shows, so the first screen waits for no more. */
+export const FIRST_ROWS = 40;
+
 const INITIAL: BirdListState = {
   isLoading: true,
   modalVisible: false,
@@ -37,10 +40,27 @@ export function useBirdList(setParams: (params: BirdsScreenParams) => void) {
   const [state, setState] = useState<BirdListState>(INITIAL);
   const patch = (next: Partial<BirdListState>) => setState((s) => ({ ...s, ...next }));
 
+  // A load answers with the first rows and every section key, then, when the
+  // catalogue is longer, with the whole of it. An answer of an earlier load
+  // is dropped.
+  const loads = useRef(0);
+
   function loadList(lang: NameLanguage) {
+    const load = ++loads.current;
+    const current = () => load === loads.current;
     patch({ searchby: lang, isLoading: true });
-    _searchbyname(lang, (sections, keys) => {
-      patch({ birdlist: sections, arraySection: keys, isLoading: false });
+    _searchbynamefirstrows(lang, FIRST_ROWS, (firstRows, keys, complete) => {
+      if (!current()) return;
+      if (firstRows === null) {
+        // nothing at all, or a failure: the whole list would say the same
+        return patch({ birdlist: null, arraySection: null, isLoading: false });
+      }
+      patch({ birdlist: firstRows, arraySection: keys, isLoading: false });
+      if (complete) return;
+      _searchbyname(lang, (sections, allKeys) => {
+        // a failure here keeps the first rows on screen
+        if (current() && sections !== null) patch({ birdlist: sections, arraySection: allKeys });
+      });
     });
     setParams({ title: birdsTitle(lang) });
     patch({ modalVisible: false });
