@@ -1,0 +1,80 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import fs from 'fs';
+
+import { createBirdDatabase, installBirdDatabase } from '../../../test/fixtures/birdDatabase';
+import { catalogueDatabase } from '../../catalogue/database';
+import { awakeTags } from '../../platform/keepAwake/index.jest';
+import { storeSnapshot } from '../../platform/kv/index.jest';
+import { setConnectionType } from '../../platform/network/index.jest';
+import { DATABASE_UPDATED, NO_NETWORK } from '../useDatabaseUpdate';
+import { DOWNLOAD_FAILED } from '../usePacks';
+import { freshDevice, publisher, renderMaterials, restoreFetch } from './harness';
+
+const OLD = createBirdDatabase([{ birdID: 1, tenen: 'Old Bird', tenkhoahoc: 'Avis vetus' }]);
+const NEW = createBirdDatabase([{ birdID: 1, tenen: 'New Bird', tenkhoahoc: 'Avis nova' }]);
+
+async function names() {
+  const { rows } = await catalogueDatabase().execute('SELECT tenen FROM bird_summary');
+  return rows.map((r) => r.tenen);
+}
+
+beforeEach(() => {
+  freshDevice();
+  installBirdDatabase(OLD);
+});
+afterEach(restoreFetch);
+
+describe('the bird database section', () => {
+  it('says the database is up to date when the server holds the recorded version', async () => {
+    await renderMaterials('android');
+    expect(screen.getByText('The bird database is up to date')).toBeTruthy();
+    expect(screen.getByText('Installed version: 1.0')).toBeTruthy();
+    expect(screen.queryByTestId('database-update')).toBeNull();
+  });
+
+  it('offers the update when the server holds another version, and installs it', async () => {
+    publisher({
+      '/file/dbversion.txt': { status: 200, body: '2.0\n' },
+      '/file/database_birds_2.0.sqlite': {
+        status: 200,
+        chunks: [new Uint8Array(fs.readFileSync(NEW))],
+      },
+    });
+    await renderMaterials('android');
+    expect(await names()).toEqual(['Old Bird']);
+    fireEvent.press(screen.getByText('Download and update'));
+    expect(await screen.findByText(DATABASE_UPDATED)).toBeTruthy();
+    expect(await screen.findByText('Installed version: 2.0')).toBeTruthy();
+    expect(screen.queryByTestId('database-update')).toBeNull();
+    expect(storeSnapshot().DatabaseVersion).toBe('2.0');
+    expect(await names()).toEqual(['New Bird']);
+    expect(awakeTags()).toEqual([]);
+  });
+
+  it('keeps the old database and says so when the download fails', async () => {
+    publisher({
+      '/file/dbversion.txt': { status: 200, body: '2.0' },
+      '/file/database_birds_2.0.sqlite': { status: 200, body: '<html>Sorry</html>' },
+    });
+    await renderMaterials('android');
+    fireEvent.press(screen.getByText('Download and update'));
+    expect(await screen.findByText(DOWNLOAD_FAILED)).toBeTruthy();
+    expect(screen.getByText('Download and update')).toBeTruthy();
+    expect(storeSnapshot().DatabaseVersion).toBe('1.0');
+    expect(await names()).toEqual(['Old Bird']);
+  });
+
+  it('says when there is no network', async () => {
+    publisher({ '/file/dbversion.txt': { status: 200, body: '2.0' } });
+    await renderMaterials('android');
+    setConnectionType('none');
+    fireEvent.press(screen.getByText('Download and update'));
+    expect(await screen.findByText(NO_NETWORK)).toBeTruthy();
+  });
+
+  it('is not offered on iOS', async () => {
+    publisher({ '/file/dbversion.txt': { status: 200, body: '2.0' } });
+    await renderMaterials('ios');
+    await waitFor(() => expect(screen.queryByTestId('materials-database')).toBeNull());
+  });
+});
