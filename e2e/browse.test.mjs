@@ -72,23 +72,30 @@ const byTestId = (scope, prefix) =>
     .locator(`[data-testid^="${prefix}"]`)
     .evaluateAll((nodes, p) => nodes.map((n) => n.dataset.testid.slice(p.length)), prefix);
 
-/** The parameters a tap on the bird's row hands to the bird page, as the page shows them. */
-function openedWith(bird, searchby) {
+/**
+ * What the bird page shows of the parameters a tap on the bird's row hands
+ * it: the bird, its leading name in the list's language, and its star.
+ */
+function openedWith(bird) {
   return {
     birdID: String(bird.birdID),
     title: bird.ten1,
-    searchby,
     bookmarked: String(bird.bookmarked),
   };
 }
 
 async function paramsShown(page) {
-  await page.getByTestId('param-birdID').waitFor();
-  const out = {};
-  for (const key of ['birdID', 'title', 'searchby', 'bookmarked']) {
-    out[key] = (await page.getByTestId(`param-${key}`).textContent()).replace(`${key}: `, '');
-  }
-  return out;
+  const birdPage = page.locator('[data-testid^="bird-page-"]');
+  // the star is enabled once the page has read the bird
+  const star = birdPage.locator(
+    '[data-testid="bird-bookmark"]:not([aria-disabled="true"]), [data-testid="bird-bookmarked"]',
+  );
+  await star.waitFor();
+  return {
+    birdID: (await birdPage.getAttribute('data-testid')).slice('bird-page-'.length),
+    title: await birdPage.getByTestId('bird-name').textContent(),
+    bookmarked: (await star.getAttribute('data-testid')) === 'bird-bookmarked' ? '1' : '0',
+  };
 }
 
 for (const flavour of ['android', 'ios']) {
@@ -161,7 +168,7 @@ for (const flavour of ['android', 'ios']) {
       const bird = sections[0].items[0];
       const page = await openApp();
       await page.getByTestId(`bird-row-${bird.birdID}`).click();
-      assert.deepEqual(await paramsShown(page), openedWith(bird, 'eng'));
+      assert.deepEqual(await paramsShown(page), openedWith(bird));
       await page.context().close();
     });
 
@@ -180,7 +187,7 @@ for (const flavour of ['android', 'ios']) {
       assert.deepEqual(await byTestId(results, 'bird-row-'), ids.map(String));
       const bird = rows.find((r) => r.birdID === ids[ids.length - 1]);
       await results.getByTestId(`bird-row-${bird.birdID}`).click();
-      assert.deepEqual(await paramsShown(page), openedWith(bird, 'eng'));
+      assert.deepEqual(await paramsShown(page), openedWith(bird));
       await page.context().close();
     });
   });

@@ -54,7 +54,7 @@ export function DetailsBirdsScreen({ route, navigation }: Props) {
             animationEnabled: true,
             tabBarScrollEnabled: true,
             tabBarStyle: { height: 45, backgroundColor: colors.white },
-            tabBarItemStyle: { width: 'auto', minWidth: 110, height: 45 },
+            tabBarItemStyle: { width: 'auto', minWidth: 80, height: 45, paddingHorizontal: 4 },
             tabBarLabelStyle: { fontSize: 16, textTransform: 'none', textAlign: 'center' },
             tabBarActiveTintColor: colors.text,
             tabBarInactiveTintColor: colors.text,

@@ -53,7 +53,19 @@ beforeEach(() => {
   );
 });
 
-const infoText = () => String(screen.getByTestId('taxonomy-info-text').props.children);
+/** The text of a node and its nested texts. */
+function textOf(node: { props: { children?: unknown } }): string {
+  const flat = (c: unknown): string =>
+    Array.isArray(c)
+      ? c.map(flat).join('')
+      : c && typeof c === 'object' && 'props' in c
+        ? flat((c as { props: { children?: unknown } }).props.children)
+        : c === null || c === undefined || typeof c === 'boolean'
+          ? ''
+          : String(c);
+  return flat(node.props.children);
+}
+const infoText = () => textOf(screen.getByTestId('taxonomy-info-text'));
 
 describe('the taxonomy tab', () => {
   it('shows the always-lines, the optional names only when set, and a trimmed description as stored', async () => {

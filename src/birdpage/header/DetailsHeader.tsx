@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { scriptFont } from '../../core/fonts';
 import { colors } from '../../core/theme';
 import { goTo } from '../../navigation/goTo';
 import type { ScreenProps } from '../../navigation/routes';
@@ -88,7 +89,7 @@ export function DetailsHeader({ bird, navigation }: Props) {
           )}
         </View>
       </View>
-      <Text style={styles.name} numberOfLines={2} testID="bird-name">
+      <Text style={[styles.name, scriptFont(header.birdname)]} numberOfLines={2} testID="bird-name">
         {header.birdname}
       </Text>
       {notice !== null ? (

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { scriptFont } from '../../core/fonts';
 import { colors } from '../../core/theme';
 
 interface Props {
@@ -19,11 +20,19 @@ export function InfoCard({ title, testID, children }: Props) {
   );
 }
 
-/** Read-only text the user can select and copy, shown exactly as given. */
+/**
+ * Read-only text the user can select and copy, shown exactly as given. A
+ * line in Thai script is drawn with the Thai font.
+ */
 export function SelectableText({ text, testID }: { text: string; testID: string }) {
+  const lines = text.split('\n');
   return (
     <Text selectable style={styles.text} testID={testID}>
-      {text}
+      {lines.map((line, i) => (
+        <Text key={i} style={scriptFont(line)}>
+          {i < lines.length - 1 ? line + '\n' : line}
+        </Text>
+      ))}
     </Text>
   );
 }
