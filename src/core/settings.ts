@@ -39,11 +39,16 @@ export const settings = {
   ),
   /** Address of the support mail link. */
   supportEmail: text(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'support@orvalin.example'),
-  /** Where the maps open when no position is known: Hanoi. */
+  /** Where the notebook takes the user to be until a position fix arrives. */
   defaultPosition: position(process.env.EXPO_PUBLIC_DEFAULT_POSITION, {
-    latitude: 21.0285,
-    longitude: 105.8542,
+    latitude: 10.788554,
+    longitude: 106.702696,
   }),
+  /**
+   * Online map tiles drawn over the notebook maps' packaged base layer, as a
+   * {z}/{x}/{y} address template; empty (the default): the maps stay offline.
+   */
+  mapTileUrl: text(process.env.EXPO_PUBLIC_MAP_TILE_URL, ''),
   /** The word before the version in the Materials footer's heading. */
   footerVersionWord: text(process.env.EXPO_PUBLIC_FOOTER_VERSION_WORD, 'Orvalin'),
   /** First publisher line of the drawer and the Materials footer. */

@@ -1,8 +1,9 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 
-import type { FilterParam } from '../catalogue/featureSearch';
+import type { FilterItem, FilterParam } from '../catalogue/featureSearch';
 import type { BirdNameRow, NameLanguage } from '../catalogue/types';
+import type { BirdRecord, HotspotPoint, LatLng, SiteRecord } from '../stores/observations/types';
 
 /** Parameters of the bird page, passed by every screen that opens a bird. */
 export interface DetailsBirdsParams {
@@ -84,18 +85,37 @@ export interface SearchBirdParams {
   onGoBack: (row: BirdNameRow) => void;
 }
 
+/** Where the notebook's editors return after saving. */
+export type NotebookReturn = 'HomeObservationWithoutMap' | 'Site' | 'ObservationHome';
+
+/** The site editor: uid "" adds a site, a site's uid edits it. */
+export interface EditSiteParams {
+  uid: string;
+  from: NotebookReturn;
+  currentLatLng: LatLng;
+  nearhotspot?: HotspotPoint | null;
+}
+
+/** The bird record editor; from "back" goes back one screen, else to that route. */
+export interface AddBirdParams {
+  bird_uid: string;
+  uid: string;
+  birdinfo?: BirdNameRow | null;
+  from: 'back' | NotebookReturn;
+}
+
 export type ObservationStackParams = {
-  HomeObservationWithoutMap: object | undefined;
-  ObservationHome: object | undefined;
+  HomeObservationWithoutMap: undefined;
+  ObservationHome: undefined;
   WebviewContent: WebviewContentParams;
-  Site: object | undefined;
-  DetailSite: object | undefined;
-  EditSite: object | undefined;
-  AddBird: object | undefined;
-  ChooseSite: object | undefined;
-  ChooseHotspot: object | undefined;
-  SiteOnMap: object | undefined;
-  AllSitesOnMap: object | undefined;
+  Site: { currentLatLng?: LatLng; nearhotspot?: HotspotPoint | null } | undefined;
+  DetailSite: { uid: string };
+  EditSite: EditSiteParams;
+  AddBird: AddBirdParams;
+  ChooseSite: { onGoBack: (site: SiteRecord) => void } | undefined;
+  ChooseHotspot: { onGoBack: (entry: FilterItem) => void } | undefined;
+  SiteOnMap: { uid: string; sitename: string; siteinfo: SiteRecord; birdlist: BirdRecord[] };
+  AllSitesOnMap: { currentLatLng: LatLng; sites: SiteRecord[] | null };
   SearchBird: SearchBirdParams;
   DetailsBirds: DetailsBirdsParams;
 };

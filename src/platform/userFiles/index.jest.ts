@@ -31,6 +31,7 @@ export const userFiles = {
   },
   canPick: () => true,
   pickText: async () => nextPick,
+  readSaved: async (name) => [...saved].reverse().find((f) => f.name === name)?.text ?? null,
 } satisfies UserFilesPlatform;
 
 export type * from './types';

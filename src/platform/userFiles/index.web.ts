@@ -44,6 +44,7 @@ export const userFiles = {
   },
   canPick: () => true,
   pickText: pick,
+  readSaved: async () => null,
 } satisfies UserFilesPlatform;
 
 export type * from './types';

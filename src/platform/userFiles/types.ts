@@ -23,4 +23,6 @@ export interface UserFilesPlatform {
   canPick(): boolean;
   /** Lets the user choose a text file; null when none was chosen. */
   pickText(accept: string): Promise<PickedFile | null>;
+  /** A file saved earlier by saveText on this phone; null when there is none (or in a browser). */
+  readSaved(name: string): Promise<string | null>;
 }

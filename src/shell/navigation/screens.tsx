@@ -31,6 +31,28 @@ import {
 } from '../../home';
 import { createMaterialsScreen, materialsScreenOptions } from '../../materials';
 import type { ScreenName, ScreenProps } from '../../navigation/routes';
+import {
+  AddBirdScreen,
+  addBirdOptions,
+  AllSitesMap,
+  allSitesOnMapOptions,
+  allSitesOptions,
+  AllSitesScreen,
+  ChooseHotspotScreen,
+  chooseHotspotOptions,
+  ChooseSiteScreen,
+  chooseSiteOptions,
+  detailSiteOptions,
+  DetailSiteScreen,
+  EditSiteScreen,
+  editSiteOptions,
+  homeObservationOptions,
+  HomeObservationScreen,
+  ObservationHomeMap,
+  observationHomeOptions,
+  SiteMap,
+  siteOnMapOptions,
+} from '../../notebook';
 import { checkIfFirstLaunch } from '../firstLaunch';
 import { Placeholder } from './Placeholder';
 
@@ -63,6 +85,16 @@ const SCREENS: ScreenTable = {
   WebviewContent: { component: WebviewContentScreen, options: webviewContentOptions },
   Bookmark: { component: FavoritesScreen, options: favoritesScreenOptions },
   SoundsLibrary: { component: SoundsLibraryScreen, options: soundsLibraryScreenOptions },
+  HomeObservationWithoutMap: { component: HomeObservationScreen, options: homeObservationOptions },
+  ObservationHome: { component: ObservationHomeMap, options: observationHomeOptions },
+  Site: { component: AllSitesScreen, options: allSitesOptions },
+  DetailSite: { component: DetailSiteScreen, options: detailSiteOptions },
+  EditSite: { component: EditSiteScreen, options: editSiteOptions },
+  AddBird: { component: AddBirdScreen, options: addBirdOptions },
+  ChooseSite: { component: ChooseSiteScreen, options: chooseSiteOptions },
+  ChooseHotspot: { component: ChooseHotspotScreen, options: chooseHotspotOptions },
+  SiteOnMap: { component: SiteMap, options: siteOnMapOptions },
+  AllSitesOnMap: { component: AllSitesMap, options: allSitesOnMapOptions },
 };
 
 /** The entry of a route, as the stack factory registers it (any route name of the tree). */

@@ -1,4 +1,5 @@
 import { kv } from '../../platform/kv';
+import { LISTBIRD_BOOKMARKED as FAVOURITES } from '../bookmarks';
 import type { BirdRecord, HotspotPoint, SiteRecord } from './types';
 
 export const SITE_INFO = 'SiteInfo';
@@ -45,13 +46,16 @@ export function writeBirds(list: BirdRecord[]): Promise<void> {
 export interface NotebookTexts {
   SiteInfo: string | null;
   BirdsInfo: string | null;
+  /** the favourites' id list, read only, for a backup of both */
+  LISTBIRD_BOOKMARKED: string | null;
 }
 
-/** Both entries as stored, for a backup; null for an absent entry. */
+/** Both entries and the favourites' list as stored, for a backup; null for an absent one. */
 export async function readNotebookTexts(): Promise<NotebookTexts> {
   const SiteInfo = await kv.getItem(SITE_INFO);
   const BirdsInfo = await kv.getItem(BIRDS_INFO);
-  return { SiteInfo, BirdsInfo };
+  const LISTBIRD_BOOKMARKED = await kv.getItem(FAVOURITES);
+  return { SiteInfo, BirdsInfo, LISTBIRD_BOOKMARKED };
 }
 
 /** Fields of a record that this version does not know, kept after the known ones. */

@@ -1,0 +1,104 @@
+import { useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../../core/theme';
+import { useCloseOnBack } from '../../core/useCloseOnBack';
+import { mail } from '../../platform/mail';
+import { mailtoAddress } from './mailBody';
+
+export interface PreparedMail {
+  subject: string;
+  html: string;
+  plain: string;
+}
+
+interface Props {
+  prepared: PreparedMail | null;
+  onClose: () => void;
+}
+
+/**
+ * The site's e-mail where no mail composer takes an HTML body (a browser):
+ * the mail as it would be sent, to copy, or to open in the user's mail
+ * program as plain text.
+ */
+export function MailPreview({ prepared, onClose }: Props) {
+  const [copied, setCopied] = useState<boolean | null>(null);
+  const visible = prepared !== null;
+  const close = () => {
+    setCopied(null);
+    onClose();
+  };
+  useCloseOnBack(visible, close);
+  if (!prepared) return null;
+
+  const copy = () => void mail.copy(prepared.html, prepared.plain).then(setCopied);
+
+  return (
+    <Modal visible transparent animationType="fade" onRequestClose={close}>
+      <View style={styles.backdrop}>
+        <View style={styles.panel} testID="mail-preview">
+          <Text style={styles.label}>Subject</Text>
+          <Text style={styles.subject} testID="mail-preview-subject">
+            {prepared.subject}
+          </Text>
+          <mail.HtmlPreview html={prepared.html} style={styles.body} testID="mail-preview-body" />
+          {copied !== null ? (
+            <Text style={styles.note} testID="mail-preview-copied">
+              {copied ? 'Copied' : 'Sorry, the mail could not be copied.'}
+            </Text>
+          ) : null}
+          <View style={styles.actions}>
+            <Pressable
+              testID="mail-preview-copy"
+              accessibilityRole="button"
+              accessibilityLabel="Copy"
+              style={styles.button}
+              onPress={copy}
+            >
+              <Text style={styles.buttonText}>Copy</Text>
+            </Pressable>
+            <mail.MailtoLink
+              href={mailtoAddress(prepared.subject, prepared.plain)}
+              label="Open in mail app"
+              testID="mail-preview-mailto"
+            />
+          </View>
+          <Pressable
+            testID="mail-preview-close"
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            style={styles.close}
+            onPress={close}
+          >
+            <Text style={styles.closeText}>Close</Text>
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', padding: 14, justifyContent: 'center' },
+  panel: { backgroundColor: colors.white, borderRadius: 8, padding: 14, maxHeight: '92%' },
+  label: { fontSize: 13, color: '#757575' },
+  subject: { fontSize: 16, fontWeight: 'bold', color: colors.text, marginBottom: 8 },
+  body: { height: 380, borderWidth: 1, borderColor: '#e0e0e0' },
+  note: { marginTop: 8, color: colors.green },
+  actions: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: 12,
+  },
+  button: {
+    backgroundColor: colors.green,
+    paddingHorizontal: 18,
+    paddingVertical: 9,
+    borderRadius: 4,
+  },
+  buttonText: { color: colors.white, fontWeight: 'bold', fontSize: 15 },
+  close: { alignSelf: 'flex-end', marginTop: 12, padding: 6 },
+  closeText: { fontWeight: 'bold', color: colors.green, fontSize: 16 },
+});

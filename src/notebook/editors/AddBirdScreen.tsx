@@ -1,0 +1,126 @@
+import { useLayoutEffect } from 'react';
+import {
+  ActivityIndicator,
+  KeyboardAvoidingView,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+} from 'react-native';
+
+import { colors } from '../../core/theme';
+import type { ScreenProps } from '../../navigation/routes';
+import { device } from '../../platform/device';
+import { HeaderTextButton } from '../common/header';
+import { ChoiceField } from './ChoiceField';
+import { CHOICES } from './choices';
+import {
+  Field,
+  formStyles,
+  LinkRow,
+  LinkText,
+  ReadOnlyField,
+  SaveButton,
+  TextArea,
+} from './FormParts';
+import { useBirdForm } from './useBirdForm';
+
+export const BIRD_INVALID = 'Site, Bird name, Lat., Lng. can not be blank';
+
+/** The bird record editor ("Record Bird"): one new record at a site. */
+export function AddBirdScreen(props: ScreenProps<'AddBird'>) {
+  const { navigation } = props;
+  const form = useBirdForm(props);
+  const { height } = useWindowDimensions();
+  const { fields, set } = form;
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerRight: () => <HeaderTextButton label="Save" testID="header-save" onPress={form.save} />,
+    });
+  }, [navigation, form.save]);
+
+  return (
+    <KeyboardAvoidingView
+      style={styles.screen}
+      behavior={device.os() === 'ios' ? 'padding' : undefined}
+    >
+      <ScrollView
+        contentContainerStyle={styles.form}
+        keyboardShouldPersistTaps="handled"
+        testID="bird-form"
+      >
+        {!form.valid ? <Text style={formStyles.error}>{BIRD_INVALID}</Text> : null}
+        <ReadOnlyField
+          testID="bird-site"
+          label="Site"
+          placeholder="Site name"
+          value={fields.site?.sitename ?? ''}
+          action={{ icon: 'create-outline', label: 'Choose site', onPress: form.pickSite }}
+        />
+        <ReadOnlyField
+          testID="bird-name"
+          icon="bookmark-outline"
+          placeholder="Bird name"
+          value={fields.birdName}
+          action={{ icon: 'search', label: 'Choose bird', onPress: form.pickBird }}
+        />
+        <Field
+          testID="bird-lat"
+          label="Lat."
+          placeholder="latitude"
+          keyboardType="numeric"
+          value={fields.lat}
+          onChangeText={set.lat}
+        />
+        <Field
+          testID="bird-lng"
+          label="Lng."
+          placeholder="longitude"
+          keyboardType="numeric"
+          value={fields.lng}
+          onChangeText={set.lng}
+        />
+        <LinkRow>
+          <LinkText
+            testID="bird-current-location"
+            label="Get current location"
+            onPress={form.takeCurrentLocation}
+          />
+          <LinkText
+            testID="bird-site-location"
+            label="Get location of site"
+            onPress={form.takeLocationOfSite}
+          />
+        </LinkRow>
+        {CHOICES.map((choice, i) => (
+          <ChoiceField
+            key={choice.key}
+            choice={choice}
+            index={fields.choices[i]}
+            onChange={(index) => set.choice(i, index)}
+          />
+        ))}
+        <TextArea
+          testID="bird-comment"
+          placeholder="Comment"
+          value={fields.comment}
+          onChangeText={set.comment}
+          height={height / 3}
+        />
+        {form.saving ? <ActivityIndicator testID="bird-saving" /> : null}
+        <SaveButton
+          testID="bird-save"
+          label="Save bird tracking"
+          onPress={form.save}
+          saving={form.saving}
+        />
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  form: { padding: 14, paddingBottom: 40 },
+});

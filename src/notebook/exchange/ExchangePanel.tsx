@@ -1,0 +1,108 @@
+import { useState } from 'react';
+import { ActivityIndicator, Modal, Pressable, StyleSheet, Text } from 'react-native';
+
+import { colors } from '../../core/theme';
+import { useCloseOnBack } from '../../core/useCloseOnBack';
+import {
+  exportCsv,
+  exportEbird,
+  exportNotebookBackup,
+  restoreNotebookBackup,
+  type ExchangeOutcome,
+} from './actions';
+
+interface Props {
+  visible: boolean;
+  onClose: () => void;
+  /** after a restore that added something */
+  onRestored?: () => void;
+}
+
+const ACTIONS: { key: string; label: string; run: () => Promise<ExchangeOutcome> }[] = [
+  { key: 'csv', label: 'Export the notebook as CSV', run: () => exportCsv() },
+  { key: 'ebird', label: 'Export bird records for eBird', run: () => exportEbird() },
+  {
+    key: 'backup',
+    label: 'Back up favourites and notebook',
+    run: () => exportNotebookBackup(true),
+  },
+  { key: 'restore', label: 'Restore from a backup', run: () => restoreNotebookBackup() },
+];
+
+/** The notebook's exports, backup and restore, in a panel over the screen. */
+export function ExchangePanel({ visible, onClose, onRestored }: Props) {
+  const [busy, setBusy] = useState(false);
+  const [message, setMessage] = useState<string | null>(null);
+  const close = () => {
+    if (busy) return;
+    setMessage(null);
+    onClose();
+  };
+  useCloseOnBack(visible, close);
+
+  const run = (action: (typeof ACTIONS)[number]) => {
+    if (busy) return;
+    setBusy(true);
+    setMessage(null);
+    void action.run().then((outcome) => {
+      setBusy(false);
+      setMessage(outcome.message);
+      if (action.key === 'restore' && outcome.ok) onRestored?.();
+    });
+  };
+
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={close}>
+      <Pressable style={styles.backdrop} onPress={close} accessibilityLabel="Close">
+        <Pressable style={styles.panel} testID="exchange-panel" onPress={() => undefined}>
+          <Text style={styles.title}>Export and backup</Text>
+          {ACTIONS.map((action) => (
+            <Pressable
+              key={action.key}
+              testID={`exchange-${action.key}`}
+              accessibilityRole="button"
+              accessibilityLabel={action.label}
+              disabled={busy}
+              style={styles.row}
+              onPress={() => run(action)}
+            >
+              <Text style={styles.rowText}>{action.label}</Text>
+            </Pressable>
+          ))}
+          {busy ? <ActivityIndicator testID="exchange-busy" style={styles.busy} /> : null}
+          {message ? (
+            <Text style={styles.message} testID="exchange-message">
+              {message}
+            </Text>
+          ) : null}
+          <Pressable
+            testID="exchange-close"
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            style={styles.close}
+            onPress={close}
+          >
+            <Text style={styles.closeText}>Close</Text>
+          </Pressable>
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.45)',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  panel: { backgroundColor: colors.white, borderRadius: 8, padding: 18 },
+  title: { fontSize: 18, fontWeight: 'bold', marginBottom: 8, color: colors.text },
+  row: { paddingVertical: 12, borderBottomWidth: 1, borderBottomColor: '#e0e0e0' },
+  rowText: { fontSize: 16, color: '#1565c0' },
+  busy: { marginTop: 12 },
+  message: { marginTop: 12, fontSize: 14, color: colors.text },
+  close: { marginTop: 14, alignSelf: 'flex-end', padding: 6 },
+  closeText: { fontSize: 16, fontWeight: 'bold', color: colors.green },
+});

@@ -1,0 +1,177 @@
+import { _getbirdinfoforobservation } from '../../catalogue/names';
+import { logError } from '../../core/log';
+import { userFiles } from '../../platform/userFiles';
+import { _addBookmarkThisBird, _checkBookmarkThisBird } from '../../stores/bookmarks';
+import {
+  _getAllBirds,
+  _getAllSite,
+  _getNotebookTexts,
+  _mergeNotebook,
+  type BirdRecord,
+  type SiteRecord,
+  type StoreProblem,
+} from '../../stores/observations';
+import { UNREADABLE } from '../common/texts';
+import { backupName, backupText, LATEST_BACKUP, parseBackup } from './backup';
+import { ebirdCsv, type SpeciesNames } from './ebird';
+import { notebookCsv } from './notebookCsv';
+
+// Taking the notebook out of the app (CSV, eBird, backup) and bringing a
+// backup back in. Each action resolves with a sentence for the user.
+
+export interface ExchangeOutcome {
+  ok: boolean;
+  message: string;
+  /** where the file was written on the phone; null for a browser download */
+  path?: string | null;
+}
+
+function fromStore<T>(op: (cb: (r: T, p?: StoreProblem) => void) => void) {
+  return new Promise<[T, StoreProblem | undefined]>((resolve) => op((r, p) => resolve([r, p])));
+}
+
+function where(saved: { path: string | null; outcome: string }, what: string): string {
+  if (saved.outcome === 'downloaded') return `${what} was downloaded.`;
+  if (saved.outcome === 'shared') return `${what} was shared.`;
+  return `${what} was saved to ${saved.path}.`;
+}
+
+async function save(name: string, text: string, mime: string, what: string, share: boolean) {
+  try {
+    const saved = await userFiles.saveText(name, text, mime, share);
+    return { ok: true, message: where(saved, what), path: saved.path };
+  } catch (error) {
+    logError(`Save ${name}: `, error);
+    return { ok: false, message: `Sorry, ${what.toLowerCase()} could not be saved.` };
+  }
+}
+
+/** The whole notebook as read for an export; null with a message when it cannot be read. */
+async function wholeNotebook(): Promise<
+  { sites: SiteRecord[]; birds: BirdRecord[] } | { message: string }
+> {
+  const [sites, siteProblem] = await fromStore(_getAllSite);
+  const [birds, birdProblem] = await fromStore(_getAllBirds);
+  const problem = siteProblem ?? birdProblem;
+  if (problem === 'unreadable') return { message: UNREADABLE };
+  if (problem) return { message: 'Sorry, the notebook could not be read.' };
+  return { sites: sites ?? [], birds: birds ?? [] };
+}
+
+const slugOf = (name: string) =>
+  name
+    .trim()
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-|-$/g, '') || 'site';
+
+/** The site's records (or the whole notebook's) as CSV, shared or downloaded. */
+export async function exportCsv(site?: SiteRecord, birds?: BirdRecord[] | null) {
+  if (site) {
+    const text = notebookCsv([site], [...(birds ?? [])].reverse());
+    return save(`orvalin-${slugOf(site.sitename)}.csv`, text, 'text/csv', 'The CSV file', true);
+  }
+  const book = await wholeNotebook();
+  if ('message' in book) return { ok: false, message: book.message };
+  return save(
+    'orvalin-notebook.csv',
+    notebookCsv(book.sites, book.birds),
+    'text/csv',
+    'The CSV file',
+    true,
+  );
+}
+
+function englishNames(ids: number[]): Promise<Map<number, SpeciesNames>> {
+  return Promise.all(
+    ids.map(
+      (id) =>
+        new Promise<[number, SpeciesNames | null]>((resolve) =>
+          _getbirdinfoforobservation(id, 'eng', (row) =>
+            resolve([id, row ? { english: row.ten1, scientific: row.ten2 } : null]),
+          ),
+        ),
+    ),
+  ).then((pairs) => new Map(pairs.filter((p): p is [number, SpeciesNames] => p[1] !== null)));
+}
+
+/** Bird records in the eBird record format, for one site or the whole notebook. */
+export async function exportEbird(site?: SiteRecord, birds?: BirdRecord[] | null) {
+  let sites: SiteRecord[];
+  let records: BirdRecord[];
+  if (site) {
+    sites = [site];
+    records = [...(birds ?? [])].reverse();
+  } else {
+    const book = await wholeNotebook();
+    if ('message' in book) return { ok: false, message: book.message };
+    ({ sites, birds: records } = book);
+  }
+  if (records.length === 0) return { ok: false, message: 'There are no bird records to export.' };
+  const names = await englishNames([...new Set(records.map((b) => b.birdinfo?.birdID))]);
+  const name = site ? `orvalin-ebird-${slugOf(site.sitename)}.csv` : 'orvalin-ebird.csv';
+  return save(name, ebirdCsv(sites, records, names), 'text/csv', 'The eBird file', true);
+}
+
+/**
+ * Saves the notebook and the favourites, as stored (readable or not), to a
+ * backup file: in the documents folder on a phone (also as the latest
+ * backup, which a restore reads), as a download in a browser.
+ */
+export async function exportNotebookBackup(share = false): Promise<ExchangeOutcome> {
+  const [texts, problem] = await fromStore(_getNotebookTexts);
+  if (!texts || problem) return { ok: false, message: 'Sorry, the notebook could not be read.' };
+  const text = backupText(texts);
+  const outcome = await save(backupName(), text, 'application/json', 'The backup', share);
+  if (outcome.ok && outcome.path) {
+    await userFiles.saveText(LATEST_BACKUP, text, 'application/json', false).catch(() => undefined);
+  }
+  return outcome;
+}
+
+function restoreFavourite(id: number): Promise<void> {
+  return new Promise((resolve) =>
+    _checkBookmarkThisBird(id, (found) => {
+      if (found) resolve();
+      else _addBookmarkThisBird(id, () => resolve());
+    }),
+  );
+}
+
+/**
+ * Adds what a backup holds and the notebook lacks: sites, bird records and
+ * favourites; nothing stored is replaced. A file that is not a readable
+ * backup changes nothing. In a browser the user picks the file; on a phone
+ * the latest backup in the documents folder is read.
+ */
+export async function restoreNotebookBackup(): Promise<ExchangeOutcome> {
+  let text: string | null;
+  try {
+    text = userFiles.canPick()
+      ? ((await userFiles.pickText('.json,application/json'))?.text ?? null)
+      : await userFiles.readSaved(LATEST_BACKUP);
+  } catch (error) {
+    logError('Read backup: ', error);
+    return { ok: false, message: 'Sorry, the backup could not be read; nothing was changed.' };
+  }
+  if (text === null) {
+    return userFiles.canPick()
+      ? { ok: false, message: 'No file was chosen; nothing was changed.' }
+      : { ok: false, message: 'No backup was found; nothing was changed.' };
+  }
+  const backup = parseBackup(text);
+  if (!backup.ok) return { ok: false, message: backup.reason };
+  const [count, problem] = await fromStore<{ sites: number; birds: number } | null>((cb) =>
+    _mergeNotebook(backup.sites, backup.birds, cb),
+  );
+  if (problem === 'unreadable') return { ok: false, message: UNREADABLE };
+  if (!count) return { ok: false, message: 'Sorry, the backup could not be restored.' };
+  for (const id of backup.favourites) await restoreFavourite(id);
+  return {
+    ok: true,
+    message:
+      `Restored ${count.sites} site${count.sites === 1 ? '' : 's'} and ` +
+      `${count.birds} bird record${count.birds === 1 ? '' : 's'}` +
+      (backup.favourites.length > 0 ? `; favourites checked: ${backup.favourites.length}.` : '.'),
+  };
+}
