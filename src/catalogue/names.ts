@@ -83,8 +83,8 @@ export function _getbirdinfoforobservation(
   });
 }
 
-// The white space that String.prototype.trim removes, for SQLite's trim().
-const TRIMMED = [
+// The white space that String.prototype.trim removes, for SQLite's ltrim().
+const WHITE_SPACE = [
   9, 10, 11, 12, 13, 32, 160, 5760, 8192, 8193, 8194, 8195, 8196, 8197, 8198, 8199, 8200, 8201,
   8202, 8232, 8233, 8239, 8287, 12288, 65279,
 ];
@@ -92,14 +92,18 @@ const TRIMMED = [
 /**
  * The section keys of the whole-catalogue list of the language, computed by
  * the database: the first character of each trimmed leading name (as
- * initialOf does), in the order in which each key first occurs in the list.
- * A group's first row is its smallest name; a missing name sorts first.
+ * initialOf does; a name that starts with no white space needs no trimming),
+ * in the order in which each key first occurs in the list. A group's first
+ * row is its smallest name; a missing name sorts first. Takes the white space
+ * as its one parameter.
  */
 function sectionKeysSql(lang: NameLanguage): string | null {
   const column = leadingNameColumn(lang);
   const filter = nameFilter(lang);
   if (column === null || filter === null) return null;
-  const key = `COALESCE(substr(trim(${column}, char(${TRIMMED.join(', ')})), 1, 1), '')`;
+  const key =
+    `COALESCE(CASE WHEN unicode(${column}) NOT IN (${WHITE_SPACE.join(', ')}) ` +
+    `THEN substr(${column}, 1, 1) ELSE substr(ltrim(${column}, ?), 1, 1) END, '')`;
   return (
     `SELECT ${key} AS section FROM bird_summary WHERE ${filter} GROUP BY section ` +
     `ORDER BY MIN(${column} IS NOT NULL) ASC, MIN(${column}) ASC`
@@ -122,7 +126,7 @@ export function _searchbynamefirstrows(
   const keysSql = sectionKeysSql(lang);
   const listSql = catalogueListSql(lang);
   const rows = Math.max(1, Math.floor(limit));
-  query(keysSql, [], LIST_FAILURE, (keyRows) => {
+  query(keysSql, [String.fromCodePoint(...WHITE_SPACE)], LIST_FAILURE, (keyRows) => {
     if (keyRows.length === 0 || listSql === null) return callback(null, null, true);
     const keys = keyRows.map((row) => String(row.section));
     query(listSql + ' LIMIT ?', [rows], LIST_FAILURE, (firstRows) => {
