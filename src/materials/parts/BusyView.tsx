@@ -35,7 +35,13 @@ export function BusyView({ state }: { state: BusyState }) {
 }
 
 const styles = StyleSheet.create({
-  busy: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  busy: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: colors.white,
+  },
   progress: { alignSelf: 'stretch', alignItems: 'center', marginTop: 16 },
   track: {
     alignSelf: 'stretch',
