@@ -34,9 +34,15 @@ async function press(testID: string) {
 }
 
 beforeEach(() => {
+  // The players' tickers and the list's batched rendering run only when a test moves the clock.
+  jest.useFakeTimers();
   resetStore();
   resetAudio();
   clearDialogs();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
 });
 
 describe('Sound library', () => {

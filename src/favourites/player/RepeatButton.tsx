@@ -20,7 +20,7 @@ export function RepeatButton({ on, onPress, testID, text, label }: Props) {
       testID={testID}
       accessibilityRole="switch"
       accessibilityLabel={label ?? text ?? 'Repeat'}
-      accessibilityState={{ checked: on }}
+      aria-checked={on}
       style={[styles.button, on ? styles.on : styles.off]}
       onPress={onPress}
     >

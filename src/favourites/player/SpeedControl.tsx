@@ -31,7 +31,7 @@ export function SpeedControl({ playerKey, title, rate, onChange }: Props) {
             testID={`sound-rate-${s.rate}-${playerKey}`}
             accessibilityRole="radio"
             accessibilityLabel={`Speed ${s.label}`}
-            accessibilityState={{ selected, checked: selected }}
+            aria-checked={selected}
             style={[styles.chip, selected && styles.selected]}
             onPress={() => onChange(s.rate)}
           >

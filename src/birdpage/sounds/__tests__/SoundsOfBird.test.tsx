@@ -33,6 +33,8 @@ async function press(testID: string) {
 }
 
 beforeEach(async () => {
+  // The players' tickers run only when a test moves the clock.
+  jest.useFakeTimers();
   resetAudio();
   resetDocuments();
   installBirdDatabase(
@@ -51,6 +53,10 @@ beforeEach(async () => {
   // Only the second recording has been downloaded.
   await files.makeDirectory(files.documentsPath() + '/1');
   await files.writeBytes(birdFilePath(1, 'call.mp3'), new Uint8Array([1, 2, 3]));
+});
+
+afterEach(() => {
+  jest.useRealTimers();
 });
 
 describe('SoundsOfBird', () => {
@@ -85,9 +91,7 @@ describe('SoundsOfBird', () => {
 
     await press('sounds-repeat');
     expect(second.released).toBe(true);
-    expect(screen.getByTestId('sounds-repeat').props.accessibilityState).toMatchObject({
-      checked: true,
-    });
+    expect(screen.getByTestId('sounds-repeat')).toBeChecked();
     await press('sound-main-Sound-2');
     const repeated = await act(async () => finishLoad());
     expect(repeated.loopCount).toBe(100);
