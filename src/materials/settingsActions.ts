@@ -10,8 +10,8 @@ export const RESET_QUESTION = 'Erase all favourites, notebook and settings?';
 export const RESET_KEEPS = 'Pictures and sounds on the device are kept.';
 export const RESET_FAILED = 'Sorry, the content could not be erased.\nPlease try again';
 
-/** Saves the user's own data somewhere safe before a reset; false when it could not. */
-export type SaveBackup = () => Promise<boolean>;
+/** Saves the user's own data somewhere safe before a reset, with a sentence for the user. */
+export type SaveBackup = () => Promise<{ ok: boolean; message: string }>;
 
 /** Stores the default name language, then restarts the app so every list reads it. */
 export async function setSearchbyDefault(lang: NameLanguage): Promise<void> {
@@ -37,21 +37,27 @@ export async function eraseAllAndRestart(): Promise<void> {
 
 /**
  * Asks before the reset: Cancel, or Erase. With a backup at hand it also
- * offers to save one first, and asks again once it is saved.
+ * offers to save one first, and then asks again, telling how the backup went.
  */
-export function askReset(saveBackup?: SaveBackup, erase: () => Promise<void> = eraseAllAndRestart) {
+export function askReset(
+  saveBackup?: SaveBackup,
+  erase: () => Promise<void> = eraseAllAndRestart,
+  note: string = RESET_KEEPS,
+): void {
   const buttons: AlertButton[] = [{ text: 'Cancel', style: 'cancel' }];
   if (saveBackup) {
     buttons.push({
       text: 'Save a backup first',
       onPress: () => {
-        saveBackup().then(
-          (saved) => saved && askReset(saveBackup, erase),
-          (error: unknown) => logError('Save a backup: ', error),
-        );
+        saveBackup()
+          .catch((error: unknown) => {
+            logError('Save a backup: ', error);
+            return { ok: false, message: 'Sorry, the backup could not be saved.' };
+          })
+          .then(({ message }) => askReset(saveBackup, erase, message + '\n' + RESET_KEEPS));
       },
     });
   }
   buttons.push({ text: 'Erase', style: 'destructive', onPress: () => void erase() });
-  dialogs.alert(RESET_QUESTION, RESET_KEEPS, buttons);
+  dialogs.alert(RESET_QUESTION, note, buttons);
 }

@@ -177,13 +177,17 @@ describe('the reset', () => {
 
   it('offers to save a backup first, then asks again', async () => {
     freshDevice(userData);
-    const saveBackup = jest.fn(async () => true);
+    const saveBackup = jest.fn(async () => ({ ok: true, message: 'The backup was downloaded.' }));
     await renderMaterials('android', { saveBackup });
     const before = restartCount();
     fireEvent.press(screen.getByTestId('reset'));
     press('Save a backup first');
     await waitFor(() => expect(pendingDialogs()).toHaveLength(1));
     expect(saveBackup).toHaveBeenCalledTimes(1);
+    expect(pendingDialogs()[0]).toMatchObject({
+      title: 'Erase all favourites, notebook and settings?',
+      message: expect.stringContaining('The backup was downloaded.'),
+    });
     expect(storeSnapshot()).toEqual(userData);
     press('Cancel');
     expect(restartCount()).toBe(before);

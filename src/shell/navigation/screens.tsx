@@ -46,6 +46,7 @@ import {
   DetailSiteScreen,
   EditSiteScreen,
   editSiteOptions,
+  exportNotebookBackup,
   homeObservationOptions,
   HomeObservationScreen,
   ObservationHomeMap,
@@ -72,7 +73,10 @@ const hidden: StackNavigationOptions = { headerShown: false };
  */
 const SCREENS: ScreenTable = {
   Home: { component: createHomeScreen(checkIfFirstLaunch), options: homeScreenOptions },
-  DataOffline: { component: createMaterialsScreen(), options: materialsScreenOptions },
+  DataOffline: {
+    component: createMaterialsScreen({ saveBackup: () => exportNotebookBackup() }),
+    options: materialsScreenOptions,
+  },
   Birds: { component: BirdsScreen, options: birdsScreenOptions },
   SearchBirdName: { component: SearchBirdNameScreen, options: hidden },
   SearchBird: { component: SearchBirdNameScreen, options: hidden },
