@@ -46,6 +46,9 @@ function heldDownloads() {
   };
 }
 
+/** Lets transitions and queued answers land inside act. */
+const settle = () => act(async () => new Promise((r) => setTimeout(r, 100)));
+
 async function openHeader(birdID: number, extra = {}) {
   await renderBirdPage(HeaderOnly as never, birdParams(birdID, extra));
   await screen.findByTestId(/^bird-bookmark(ed)?$/);
@@ -123,17 +126,18 @@ describe('the bird page header', () => {
   ])('Back %s', async (_, extra, routes) => {
     await openHeader(1, extra);
     await act(async () => fireEvent.press(screen.getByTestId('bird-back')));
+    await settle();
     expect(stackRoutes()).toEqual(routes);
   });
 
   it('hands the notebook the bird row', async () => {
     await openHeader(1);
-    await waitFor(async () => {
-      await act(async () => fireEvent.press(screen.getByTestId('bird-notebook')));
-      const params = JSON.parse(String(screen.getByTestId('params-AddBird').props.children));
-      expect(params).toMatchObject({ bird_uid: '', uid: '', from: 'back' });
-      expect(params.birdinfo).toMatchObject({ birdID: 1, ten1: KOEL });
-    });
+    await settle(); // the name row is read after the name
+    await act(async () => fireEvent.press(screen.getByTestId('bird-notebook')));
+    await settle();
+    const params = JSON.parse(String(screen.getByTestId('params-AddBird').props.children));
+    expect(params).toMatchObject({ bird_uid: '', uid: '', from: 'back' });
+    expect(params.birdinfo).toMatchObject({ birdID: 1, ten1: KOEL });
   });
 });
 

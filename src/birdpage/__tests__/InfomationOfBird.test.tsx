@@ -102,7 +102,7 @@ describe('the distribution tab', () => {
     await open(1);
     expect(screen.getByText('Where to watch in Vietnam')).toBeTruthy();
     await press('hotspot-3');
-    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    await act(async () => new Promise((r) => setTimeout(r, 100)));
     const params = JSON.parse(String(screen.getByTestId('params-WebviewContent').props.children));
     expect(params).toEqual({
       uri: 'http://127.0.0.1/hotspots/tam-dao',

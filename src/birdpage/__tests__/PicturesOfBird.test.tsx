@@ -73,12 +73,17 @@ describe('the pictures tab', () => {
     });
     try {
       await renderBirdPage(PicturesOfBird as never, birdParams(1));
-      await waitFor(() => expect(screen.getByTestId('picture-card-0')).toBeTruthy());
+      await waitFor(() =>
+        [0, 1, 2, 3].forEach((i) => expect(screen.getByTestId(`picture-card-${i}`)).toBeTruthy()),
+      );
+      await act(async () => new Promise((r) => setTimeout(r, 50)));
       await act(async () => fireEvent.press(screen.getByTestId('picture-2')));
       expect(screen.getByTestId('viewer-footer-info')).toHaveTextContent(' Female - June 2020');
       expect(screen.getByTestId('viewer-footer-photographer')).toHaveTextContent('Binh');
       await act(async () => fireEvent.press(screen.getByTestId('viewer-close')));
       expect(screen.queryByTestId('picture-viewer')).toBeNull();
+      // the list draws its cells again once the viewer has gone
+      await act(async () => new Promise((r) => setTimeout(r, 100)));
     } finally {
       exists.mockRestore();
     }
