@@ -9,6 +9,8 @@ import { render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text, View } from 'react-native';
 
+import { settle } from '../../../test/settle';
+
 /** Stands in for the bird page and other screens: shows the parameters it received. */
 export function ParamsProbe() {
   const route = useRoute();
@@ -66,4 +68,10 @@ export function detailsParams(): Record<string, unknown> {
     if (node) out[key] = JSON.parse(String(node.props.children));
   }
   return out;
+}
+
+/** Waits for the bird page probe and for the end of the stack's push transition. */
+export async function findBirdPage(): Promise<void> {
+  await screen.findByTestId('screen-DetailsBirds');
+  await settle();
 }

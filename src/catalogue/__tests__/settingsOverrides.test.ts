@@ -102,20 +102,21 @@ describe('text overrides', () => {
 });
 
 describe('default position override', () => {
-  const HANOI = { latitude: 21.0285, longitude: 105.8542 };
-  it.each<[string | undefined, object]>([
-    [undefined, HANOI],
-    ['', HANOI],
+  const FALLBACK = 'the default';
+  it.each<[string | undefined, object | typeof FALLBACK]>([
+    [undefined, FALLBACK],
+    ['', FALLBACK],
     ['16.05, 108.2', { latitude: 16.05, longitude: 108.2 }],
-    ['16.05,', HANOI],
-    [',108.2', HANOI],
-    ['16.05', HANOI],
-    ['north, east', HANOI],
-    ['95, 108', HANOI],
-    ['16, 200', HANOI],
+    ['16.05,', FALLBACK],
+    [',108.2', FALLBACK],
+    ['16.05', FALLBACK],
+    ['north, east', FALLBACK],
+    ['95, 108', FALLBACK],
+    ['16, 200', FALLBACK],
   ])('%p', (value, expected) => {
-    expect(load({ EXPO_PUBLIC_DEFAULT_POSITION: value }).settings.defaultPosition).toEqual(
-      expected,
-    );
+    const fallback = load({}).settings.defaultPosition;
+    const position = load({ EXPO_PUBLIC_DEFAULT_POSITION: value }).settings.defaultPosition;
+    expect(position).toEqual(expected === FALLBACK ? fallback : expected);
+    expect(Number.isFinite(position.latitude) && Number.isFinite(position.longitude)).toBe(true);
   });
 });

@@ -1,6 +1,7 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { settle } from '../../../test/settle';
 import { subscriberCount } from '../../platform/appState/index.jest';
 import { resetStore, seedStore } from '../../platform/kv/index.jest';
 import { createBirdDatabase, installBirdDatabase } from '../../../test/fixtures/birdDatabase';
@@ -48,6 +49,7 @@ async function startLaunched() {
   seedStore({ hasLaunched: 'true' });
   render(<Root />);
   await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Birds'));
+  await settle();
 }
 
 /** Opens a bird page in the Birds A-Z stack, as a tap on a row does. */
@@ -96,6 +98,7 @@ describe('the navigation tree', () => {
       goTo(seen.PicturesOfBird, 'WebviewContent', { uri: 'http://127.0.0.1/x', title: 'X' }),
     );
     await waitFor(() => expect(focusedPath()).toEqual(['App', 'HomeStack', 'WebviewContent']));
+    await settle();
   });
 
   it('keeps a web page opened from a bird page in its own stack when the stack has one', async () => {
@@ -106,6 +109,7 @@ describe('the navigation tree', () => {
     await waitFor(() =>
       expect(focusedPath()).toEqual(['App', 'BrowseBy', 'BirdsStack', 'WebviewContent']),
     );
+    await settle();
   });
 
   it('returns to an entry of the current stack with the new parameters', async () => {
@@ -126,6 +130,7 @@ describe('the navigation tree', () => {
       ['Birds', undefined],
       ['DetailsBirds', 2],
     ]);
+    await settle();
   });
 
   it.each([
@@ -139,6 +144,7 @@ describe('the navigation tree', () => {
     await screen.findByTestId('screen-Home');
     act(() => goTo(seen.Home, route as 'Taxonomy'));
     await waitFor(() => expect(focusedPath()).toEqual(path));
+    await settle();
   });
 
   it.each([
@@ -153,6 +159,7 @@ describe('the navigation tree', () => {
       fireEvent.press(screen.getByTestId(`drawer-${entry}`));
       await waitFor(() => expect(drawerOpen()).toBe(false));
       expect(focusedPath()).toEqual(path);
+      await settle();
     },
   );
 

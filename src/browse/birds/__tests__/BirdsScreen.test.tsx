@@ -6,7 +6,13 @@ import { loadAppFonts } from '../../../core/fonts';
 import { openCount, pressBack, resetBack } from '../../../platform/back/index.jest';
 import { fonts } from '../../../platform/fonts/index.jest';
 import { resetStore, seedStore, storeLog } from '../../../platform/kv/index.jest';
-import { detailsParams, navigationRef, renderInStack } from '../../__tests__/renderInStack';
+import { settle } from '../../../../test/settle';
+import {
+  detailsParams,
+  findBirdPage,
+  navigationRef,
+  renderInStack,
+} from '../../__tests__/renderInStack';
 import { BirdsScreen } from '../BirdsScreen';
 import { birdsScreenOptions } from '../birdsScreenOptions';
 
@@ -64,6 +70,8 @@ async function expectSections(keys: string[]) {
   const drawn = () =>
     screen.getAllByTestId(/^section-/).map((n) => String(n.props.testID).slice('section-'.length));
   await waitFor(() => expect(drawn()).toEqual(keys));
+  // the list goes on drawing the rows near the new size
+  await settle();
 }
 const letters = () => screen.getAllByTestId(/^letter-.$/).map((n) => n.props.children);
 const title = () => screen.getByTestId('birds-title').props.children;
@@ -115,7 +123,7 @@ describe('Birds A-Z', () => {
   it('opens the bird page with the row and the list language', async () => {
     start();
     fireEvent.press(await screen.findByTestId('bird-row-1'));
-    await screen.findByTestId('screen-DetailsBirds');
+    await findBirdPage();
     expect(detailsParams()).toEqual({
       birdID: 1,
       title: 'Asian Openbill',
@@ -147,7 +155,7 @@ describe('Birds A-Z', () => {
     expect(scrollTo).toHaveBeenLastCalledWith(expect.objectContaining({ y: 205 }));
     // a tap hands the list's new language to the bird page
     fireEvent.press(screen.getByTestId('bird-row-3'));
-    await screen.findByTestId('screen-DetailsBirds');
+    await findBirdPage();
     expect(detailsParams()).toMatchObject({ birdID: 3, title: 'Ác là', searchby: 'vi' });
     expect(storeLog().filter((e) => e.op !== 'getItem')).toEqual([]);
   });

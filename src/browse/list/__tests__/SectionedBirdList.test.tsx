@@ -3,6 +3,7 @@ import { createRef } from 'react';
 import { ScrollView } from 'react-native';
 
 import type { BirdNameRow, NameSection } from '../../../catalogue/types';
+import { settle } from '../../../../test/settle';
 import { SectionedBirdList, type SectionedBirdListHandle } from '../SectionedBirdList';
 import { sectionedLayout } from '../sectionLayout';
 
@@ -76,7 +77,7 @@ describe('SectionedBirdList', () => {
     expect(scrollTo).toHaveBeenCalledTimes(1);
   });
 
-  it('takes new sections but keeps the keys and the language it was created with', () => {
+  it('takes new sections but keeps the keys and the language it was created with', async () => {
     const { ref, view } = renderList();
     view.rerender(
       <SectionedBirdList
@@ -99,5 +100,7 @@ describe('SectionedBirdList', () => {
       { birdID: 5, title: 'Ác là', searchby: 'eng', bookmarked: 1 },
       { pop: true },
     );
+    // the list redraws for the new sections
+    await settle();
   });
 });

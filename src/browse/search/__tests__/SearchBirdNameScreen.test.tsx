@@ -6,7 +6,13 @@ import type { BirdNameRow } from '../../../catalogue/types';
 import { resetTestDevice, setTestDevice } from '../../../platform/device/index.jest';
 import { answerDialog, clearDialogs, pendingDialogs } from '../../../platform/dialogs/index.jest';
 import { resetStore, seedStore, storeLog } from '../../../platform/kv/index.jest';
-import { detailsParams, navigationRef, renderInStack } from '../../__tests__/renderInStack';
+import { settle } from '../../../../test/settle';
+import {
+  detailsParams,
+  findBirdPage,
+  navigationRef,
+  renderInStack,
+} from '../../__tests__/renderInStack';
 import { SearchBirdNameScreen } from '../SearchBirdNameScreen';
 
 // English list order: 3, 2, 1, 4. Bird 4 has no Vietnamese name.
@@ -27,8 +33,6 @@ const shown = () =>
   screen.queryAllByTestId(/^bird-row-/).map((n) => Number(String(n.props.testID).slice(9)));
 const field = () => screen.getByTestId('search-field');
 const type = (text: string) => fireEvent.changeText(field(), text);
-/** Lets the started list query answer. */
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 10)));
 
 async function open(stored?: string) {
   if (stored) seedStore({ SEARCHBY_NAME_OF_BIRD: stored });
@@ -57,6 +61,7 @@ describe('search by name', () => {
     type('');
     expect(shown()).toEqual([]);
     expect(field().props.value).toBe('');
+    await settle();
   });
 
   it('shows the thumbnail, the name and a star for a favourite in each row', async () => {
@@ -67,13 +72,14 @@ describe('search by name', () => {
     expect(screen.getByTestId('bird-row-2')).toHaveTextContent('Common Magpie', { exact: false });
     // the other names are not shown here
     expect(screen.queryByText('Pica pica')).toBeNull();
+    await settle();
   });
 
   it('opens the bird page with the row and the current language', async () => {
     await open();
     type('robin');
     fireEvent.press(screen.getByTestId('bird-row-1'));
-    await screen.findByTestId('screen-DetailsBirds');
+    await findBirdPage();
     expect(detailsParams()).toEqual({
       birdID: 1,
       title: 'Oriental Magpie-Robin',
@@ -93,6 +99,7 @@ describe('search by name', () => {
     expect(shown()).toEqual([]);
     type('C'); // in Vietnamese list order: Chích, Cò, then Ác
     expect(shown()).toEqual([1, 3, 2]);
+    await settle();
   });
 
   it('a language picked on Android keeps the text, lists nothing until it changes, and is not stored', async () => {
@@ -109,6 +116,7 @@ describe('search by name', () => {
     type('magpie'); // English names are no longer searched
     expect(shown()).toEqual([]);
     expect(storeLog().filter((e) => e.op !== 'getItem')).toEqual([]);
+    await settle();
   });
 });
 
@@ -148,6 +156,7 @@ describe('the iOS language sheet', () => {
     expect(shown()).toEqual([2, 1]);
     expect(screen.getByTestId('language-picker')).toHaveTextContent('English');
     expect(field().props.placeholder).toBe('type English name');
+    await settle();
   });
 
   it('an option chooses its language', async () => {
@@ -160,6 +169,7 @@ describe('the iOS language sheet', () => {
     await settle();
     type('pica ');
     expect(shown()).toEqual([2]);
+    await settle();
   });
 });
 
