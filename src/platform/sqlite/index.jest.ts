@@ -22,6 +22,20 @@ export function resetDatabases(): void {
   folder = fs.mkdtempSync(path.join(os.tmpdir(), 'orvalin-db-'));
 }
 
+// better-sqlite3 is loaded once per Jest worker, so its errors carry the Error
+// class of the first test file that loaded it: in later files they fail
+// `instanceof Error` and lose their message in the log line. They are handed
+// on as errors of the running file, as a phone's SQLite errors would be.
+function local<T>(work: () => T): T {
+  try {
+    return work();
+  } catch (error) {
+    if (error instanceof Error || typeof error !== 'object' || error === null) throw error;
+    const { message, name, code } = error as { message?: unknown; name?: unknown; code?: unknown };
+    throw Object.assign(new Error(String(message)), { name: String(name ?? 'Error'), code });
+  }
+}
+
 function bind(params: readonly SqlValue[]): unknown[] {
   return params.map((p) => (p instanceof Uint8Array ? Buffer.from(p) : p));
 }
@@ -55,11 +69,13 @@ export const sqlite = {
         async () => ({
           async run(sql, params) {
             await Promise.resolve();
-            const statement = handle().prepare(sql);
-            if (statement.reader) {
-              return { rows: statement.all(...bind(params)) as SqlRow[], rowsAffected: 0 };
-            }
-            return { rows: [], rowsAffected: statement.run(...bind(params)).changes };
+            return local(() => {
+              const statement = handle().prepare(sql);
+              if (statement.reader) {
+                return { rows: statement.all(...bind(params)) as SqlRow[], rowsAffected: 0 };
+              }
+              return { rows: [], rowsAffected: statement.run(...bind(params)).changes };
+            });
           },
           async close() {
             if (db?.open) db.close();
@@ -73,13 +89,17 @@ export const sqlite = {
     registry.reload(name, async () => fs.rmSync(path.join(folder, name), { force: true })),
   async inspectDatabaseFile(file) {
     await Promise.resolve();
-    const db = new Database(file, { readonly: true, fileMustExist: true });
-    try {
-      const check = db.prepare(QUICK_CHECK).pluck().all();
-      if (check.length !== 1 || check[0] !== 'ok') throw new Error(`damaged database: ${check[0]}`);
-      return db.prepare(TABLES).pluck().all() as string[];
-    } finally {
-      db.close();
-    }
+    return local(() => {
+      const db = new Database(file, { readonly: true, fileMustExist: true });
+      try {
+        const check = db.prepare(QUICK_CHECK).pluck().all();
+        if (check.length !== 1 || check[0] !== 'ok') {
+          throw new Error(`damaged database: ${check[0]}`);
+        }
+        return db.prepare(TABLES).pluck().all() as string[];
+      } finally {
+        db.close();
+      }
+    });
   },
 } satisfies SqlitePlatform;
