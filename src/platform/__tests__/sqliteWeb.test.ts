@@ -138,4 +138,26 @@ describe('web SQLite saved to IndexedDB', () => {
       { id: 2, name: 'y' },
     ]);
   });
+
+  it('lets every connection to one name see what the others wrote at once', async () => {
+    const page = loadPage();
+    const catalogue = page.openDatabase('birds', { from: 'packaged' });
+    const bookmarks = page.openDatabase('birds', { from: 'packaged' });
+    await catalogue.execute('SELECT * FROM t');
+    await bookmarks.execute('UPDATE t SET name = ? WHERE id = ?', ['starred', 1]);
+    const { rows } = await catalogue.execute('SELECT name FROM t WHERE id = 1');
+    expect(rows).toEqual([{ name: 'starred' }]);
+  });
+
+  it('reopens from the source after a reload drops every connection', async () => {
+    const page = loadPage();
+    const one = page.openDatabase('birds', { from: 'packaged' });
+    const two = page.openDatabase('birds', { from: 'packaged' });
+    await one.execute('UPDATE t SET name = ? WHERE id = ?', ['z', 1]);
+    await two.execute('SELECT * FROM t');
+    packaged = fixtureBytes(['fresh']);
+    await page.reloadDatabase('birds');
+    expect((await two.execute('SELECT name FROM t')).rows).toEqual([{ name: 'fresh' }]);
+    expect((await one.execute('SELECT name FROM t')).rows).toEqual([{ name: 'fresh' }]);
+  });
 });

@@ -4,6 +4,7 @@ import * as SQLite from 'expo-sqlite';
 import { packagedDatabase } from '../assets/packagedDatabase';
 import { files } from '../files/index.web';
 import { idbDelete, idbGet, idbPut } from '../shared/idb';
+import { createSerialQueue } from '../shared/serialQueue';
 import { connectionRegistry, isQuery, lazyConnection } from './connection';
 import type { DatabaseSource, SqlitePlatform } from './types';
 
@@ -23,6 +24,41 @@ async function initialBytes(name: string, source: DatabaseSource): Promise<Uint8
 
 const registry = connectionRegistry();
 
+interface SharedDatabase {
+  db: Promise<SQLite.SQLiteDatabase>;
+  users: number;
+  /** saves run one after another, each serialising the database as it is then */
+  save: ReturnType<typeof createSerialQueue>;
+}
+
+// One in-memory database per name, shared by every connection to it: each
+// data module keeps a connection of its own, and a write through one of them
+// must be seen by the others at once, as it is with a file on the phone.
+const shared = new Map<string, SharedDatabase>();
+
+function acquire(name: string, source: DatabaseSource): SharedDatabase {
+  let entry = shared.get(name);
+  if (!entry) {
+    const db = initialBytes(name, source).then((bytes) => SQLite.deserializeDatabaseAsync(bytes));
+    entry = { db, users: 0, save: createSerialQueue() };
+    shared.set(name, entry);
+    // A database that failed to open is tried again by the next statement.
+    db.catch(() => {
+      if (shared.get(name) === entry) shared.delete(name);
+    });
+  }
+  entry.users += 1;
+  return entry;
+}
+
+async function release(name: string, entry: SharedDatabase): Promise<void> {
+  entry.users -= 1;
+  if (entry.users > 0) return;
+  if (shared.get(name) === entry) shared.delete(name);
+  await entry.save(async () => undefined);
+  await (await entry.db).closeAsync();
+}
+
 async function firstColumn(db: SQLite.SQLiteDatabase, sql: string): Promise<string[]> {
   const found = await db.getAllAsync<Record<string, unknown>>(sql);
   return found.map((r) => String(Object.values(r)[0]));
@@ -32,7 +68,14 @@ export const sqlite = {
   openDatabase: (name, source) =>
     registry.track(name, (openAfter) =>
       lazyConnection(async () => {
-        const db = await SQLite.deserializeDatabaseAsync(await initialBytes(name, source));
+        const entry = acquire(name, source);
+        let db: SQLite.SQLiteDatabase;
+        try {
+          db = await entry.db;
+        } catch (error) {
+          entry.users -= 1;
+          throw error;
+        }
         return {
           async run(sql, params) {
             const statement = await db.prepareAsync(sql);
@@ -41,14 +84,15 @@ export const sqlite = {
                 params as SQLite.SQLiteBindParams,
               );
               const rows = await result.getAllAsync();
-              if (!isQuery(sql) && result.changes > 0)
-                await idbPut(savedKey(name), await db.serializeAsync());
-              return { rows, rowsAffected: isQuery(sql) ? 0 : result.changes };
+              const changed = isQuery(sql) ? 0 : result.changes;
+              if (changed > 0)
+                await entry.save(async () => idbPut(savedKey(name), await db.serializeAsync()));
+              return { rows, rowsAffected: changed };
             } finally {
               await statement.finalizeAsync();
             }
           },
-          close: () => db.closeAsync(),
+          close: () => release(name, entry),
         };
       }, openAfter),
     ),
