@@ -1,4 +1,4 @@
-import { useRef, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type AccessibilityActionEvent } from 'react-native';
 import ReanimatedSwipeable, {
   type SwipeableMethods,
@@ -19,7 +19,45 @@ interface Props {
   right?: SwipeAction[];
   /** revealed by swiping the row to the right */
   left?: SwipeAction[];
-  children: ReactNode;
+  /**
+   * The row's content. Its own press goes through `guard`, which drops a
+   * press that ends a swipe and closes an open row instead.
+   */
+  children: (guard: (press: () => void) => void) => ReactNode;
+}
+
+// A press that ends within this time of a drag's start belongs to the drag.
+const DRAG_PRESS_MS = 600;
+
+/** What the row knows of its swipe: whether it is open, when a drag last started. */
+class SwipeState {
+  private methods: SwipeableMethods | null = null;
+  private dragStarted = 0;
+  private open = false;
+
+  setMethods = (methods: SwipeableMethods | null) => {
+    this.methods = methods;
+  };
+  dragging = () => {
+    this.dragStarted = Date.now();
+  };
+  opening = () => {
+    this.open = true;
+  };
+  closing = () => {
+    this.open = false;
+  };
+  close = () => this.methods?.close();
+  openRight = () => this.methods?.openRight();
+  openLeft = () => this.methods?.openLeft();
+  guard = (press: () => void) => {
+    if (Date.now() - this.dragStarted < DRAG_PRESS_MS) return;
+    if (this.open) {
+      this.close();
+      return;
+    }
+    press();
+  };
 }
 
 /**
@@ -28,7 +66,8 @@ interface Props {
  * as an accessibility action of the row, and focusing one opens its side.
  */
 export function SwipeActionsRow({ testID, right = [], left = [], children }: Props) {
-  const swipeable = useRef<SwipeableMethods>(null);
+  const [state] = useState(() => new SwipeState());
+  const { guard, dragging, setMethods, opening, closing } = state;
   const all = [...right, ...left];
 
   const button = (action: SwipeAction, open: () => void) => (
@@ -40,7 +79,7 @@ export function SwipeActionsRow({ testID, right = [], left = [], children }: Pro
       style={[styles.action, { backgroundColor: action.colour }]}
       onFocus={open}
       onPress={() => {
-        swipeable.current?.close();
+        state.close();
         action.onPress();
       }}
     >
@@ -55,29 +94,25 @@ export function SwipeActionsRow({ testID, right = [], left = [], children }: Pro
 
   return (
     <ReanimatedSwipeable
-      ref={swipeable}
+      ref={setMethods}
       testID={`${testID}-swipe`}
       friction={2}
       leftThreshold={40}
       rightThreshold={40}
       overshootLeft={false}
       overshootRight={false}
+      onSwipeableOpenStartDrag={dragging}
+      onSwipeableCloseStartDrag={dragging}
+      onSwipeableWillOpen={opening}
+      onSwipeableWillClose={closing}
       renderRightActions={
         right.length > 0
-          ? () => (
-              <View style={styles.actions}>
-                {right.map((a) => button(a, () => swipeable.current?.openRight()))}
-              </View>
-            )
+          ? () => <View style={styles.actions}>{right.map((a) => button(a, state.openRight))}</View>
           : undefined
       }
       renderLeftActions={
         left.length > 0
-          ? () => (
-              <View style={styles.actions}>
-                {left.map((a) => button(a, () => swipeable.current?.openLeft()))}
-              </View>
-            )
+          ? () => <View style={styles.actions}>{left.map((a) => button(a, state.openLeft))}</View>
           : undefined
       }
     >
@@ -87,7 +122,7 @@ export function SwipeActionsRow({ testID, right = [], left = [], children }: Pro
         onAccessibilityAction={onAction}
         testID={`${testID}-actions`}
       >
-        {children}
+        {children(guard)}
       </View>
     </ReanimatedSwipeable>
   );

@@ -39,33 +39,35 @@ export const BirdBlock = memo(function BirdBlock({ bird, onOpen, onRemove }: Pro
           },
         ]}
       >
-        <Pressable
-          testID={`${testID}-open`}
-          accessibilityRole="button"
-          accessibilityLabel={info?.ten1}
-          style={styles.row}
-          onPress={() => onOpen(bird)}
-        >
-          {info?.thumbnail ? (
-            <Image source={{ uri: info.thumbnail }} style={styles.picture} resizeMode="contain" />
-          ) : (
-            <View style={styles.picture} />
-          )}
-          <View style={styles.names}>
-            <Text style={styles.lead}>
-              {info?.ten1}
-              {info?.bookmarked === 1 ? (
-                <Text>
-                  {' '}
-                  <Ionicons name="star" size={12} color="#f9a825" testID={`${testID}-star`} />
-                </Text>
-              ) : null}
-            </Text>
-            <Text style={styles.name}>{info?.ten2}</Text>
-            <Text style={styles.name}>{info?.ten3}</Text>
-            <Text style={styles.name}>{info?.ten4}</Text>
-          </View>
-        </Pressable>
+        {(guard) => (
+          <Pressable
+            testID={`${testID}-open`}
+            accessibilityRole="button"
+            accessibilityLabel={info?.ten1}
+            style={styles.row}
+            onPress={() => guard(() => onOpen(bird))}
+          >
+            {info?.thumbnail ? (
+              <Image source={{ uri: info.thumbnail }} style={styles.picture} resizeMode="contain" />
+            ) : (
+              <View style={styles.picture} />
+            )}
+            <View style={styles.names}>
+              <Text style={styles.lead}>
+                {info?.ten1}
+                {info?.bookmarked === 1 ? (
+                  <Text>
+                    {' '}
+                    <Ionicons name="star" size={12} color="#f9a825" testID={`${testID}-star`} />
+                  </Text>
+                ) : null}
+              </Text>
+              <Text style={styles.name}>{info?.ten2}</Text>
+              <Text style={styles.name}>{info?.ten3}</Text>
+              <Text style={styles.name}>{info?.ten4}</Text>
+            </View>
+          </Pressable>
+        )}
       </SwipeActionsRow>
       <View style={styles.details}>
         <Detail heading="Number of bird recorded" value={bird.numberofbirdrecored?.value ?? ''} />

@@ -51,13 +51,13 @@ export const SiteRow = memo(function SiteRow(props: SiteRowProps) {
     ) : (
       <Text style={styles.plainNumber}>{index + 1}</Text>
     );
-  const row = (
+  const row = (guard: (press: () => void) => void) => (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={`${index + 1}. ${site.sitename}`}
       style={styles.row}
-      onPress={() => onPress(site, index)}
+      onPress={() => guard(() => onPress(site, index))}
     >
       {number}
       <View style={styles.texts}>
@@ -68,7 +68,7 @@ export const SiteRow = memo(function SiteRow(props: SiteRowProps) {
       </View>
     </Pressable>
   );
-  if (variant === 'picker') return row;
+  if (variant === 'picker') return row((press) => press());
   return (
     <SwipeActionsRow
       testID={testID}
