@@ -1,5 +1,6 @@
 import { device } from '../platform/device';
 import { files } from '../platform/files';
+import { isPlainFileName } from '../platform/files/paths';
 import { birdFilePath } from './localPaths';
 import { birdFileServerUrl } from './serverPaths';
 
@@ -12,13 +13,15 @@ export type MediaConsumer = 'pictures' | 'sounds' | 'soundLibrary' | 'quiz';
 /**
  * Where a consumer looks for the file on the device: pictures on Android as a
  * file:// address, everything else as the bare path; the quizzes never look.
+ * A file name from the database that is not a plain name (a separator, "..")
+ * is never joined into a path: it has no local candidate.
  */
 export function localMediaCandidate(
   consumer: MediaConsumer,
   birdID: number,
   file: string,
 ): string | null {
-  if (consumer === 'quiz') return null;
+  if (consumer === 'quiz' || !isPlainFileName(file)) return null;
   const path = birdFilePath(birdID, file);
   return consumer === 'pictures' && device.os() === 'android' ? 'file://' + path : path;
 }
@@ -34,7 +37,8 @@ async function existsAt(path: string): Promise<boolean> {
 /**
  * The source a consumer uses for one file: the local candidate when a file is
  * there, else the server copy. The sound library takes the local candidate
- * whether or not it exists; the quizzes always take the server copy.
+ * whether or not it exists; the quizzes, and names that are not plain file
+ * names, always take the server copy.
  */
 export async function chooseMediaSource(
   consumer: MediaConsumer,

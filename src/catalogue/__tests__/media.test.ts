@@ -118,3 +118,15 @@ describe('chooseMediaSource', () => {
     expect(await choose('quiz', 6, ['here.mp3'])).toEqual([birdFileServerUrl(6, 'here.mp3')]);
   });
 });
+
+describe('file names that are not plain names', () => {
+  it.each(['../1/a.png', 'x/../../secret', 'a\\b.png', '..'])(
+    'never look on the device for %s',
+    async (name) => {
+      for (const consumer of ['pictures', 'sounds', 'soundLibrary'] as const) {
+        expect(localMediaCandidate(consumer, 1, name)).toBeNull();
+        expect(await chooseMediaSource(consumer, 1, name)).toMatch(/^http/);
+      }
+    },
+  );
+});
