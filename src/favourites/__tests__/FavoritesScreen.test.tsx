@@ -11,6 +11,8 @@ import {
   installBirdDatabase,
   type FixtureBird,
 } from '../../../test/fixtures/birdDatabase';
+// Each test ends with settle(): the list renders changed rows in batches.
+import { settle } from '../../../test/settle';
 import { navigation, renderFavouritesStack } from './harness';
 
 const BIRDS: FixtureBird[] = [
@@ -62,6 +64,7 @@ describe('Favorites screen', () => {
     expect(screen.queryByTestId('favorites-unreadable')).toBeNull();
     await press('open-sound-library');
     expect(await screen.findByText('No Sounds')).toBeTruthy();
+    await settle();
   });
 
   it('lists favourites under their initials and opens the bird page', async () => {
@@ -79,6 +82,7 @@ describe('Favorites screen', () => {
       searchby: 'eng',
       bookmarked: 1,
     });
+    await settle();
   });
 
   it('restores the favourites after a database replacement', async () => {
@@ -91,6 +95,7 @@ describe('Favorites screen', () => {
     expect(screen.queryByTestId('favorites-restore')).toBeNull();
     expect(await markedIds()).toEqual([1, 2]);
     expect(storeSnapshot()[LISTBIRD_BOOKMARKED]).toBe('[1,2]');
+    await settle();
   });
 
   it('keeps the heading of a removed last favourite; coming back offers restore, which stays', async () => {
@@ -107,6 +112,7 @@ describe('Favorites screen', () => {
     expect(screen.getByTestId('favorites-section-C')).toBeTruthy();
     await press('favorites-restore');
     await screen.findByTestId('favorites-restore');
+    await settle();
   });
 
   it('takes two quick removals both into account', async () => {
@@ -120,6 +126,7 @@ describe('Favorites screen', () => {
     await waitFor(() => expect(rowIds()).toEqual([2]));
     expect(storeSnapshot()[LISTBIRD_BOOKMARKED]).toBe('[2]');
     expect(await markedIds()).toEqual([2]);
+    await settle();
   });
 
   it('removes one copy only when the same row is pressed twice', async () => {
@@ -132,6 +139,7 @@ describe('Favorites screen', () => {
     });
     await waitFor(() => expect(rowIds()).toEqual([]));
     expect(storeSnapshot()[LISTBIRD_BOOKMARKED]).toBe('[1]');
+    await settle();
   });
 
   it('reloads on focus: a bird starred elsewhere shows, a removed one stays away', async () => {
@@ -144,6 +152,7 @@ describe('Favorites screen', () => {
     await new Promise<void>((resolve) => _addBookmarkThisBird(2, (ok) => ok && resolve()));
     await act(async () => navigation.goBack());
     await waitFor(() => expect(rowIds()).toEqual([2]));
+    await settle();
   });
 
   it('says when the stored list cannot be read, and never writes over it', async () => {
@@ -158,5 +167,6 @@ describe('Favorites screen', () => {
     await act(async () => new Promise((r) => setTimeout(r, 50)));
     expect(rowIds()).toEqual([1]);
     expect(storeSnapshot()[LISTBIRD_BOOKMARKED]).toBe('{not json');
+    await settle();
   });
 });

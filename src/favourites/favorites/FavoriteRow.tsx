@@ -8,6 +8,10 @@ import { BirdRow } from '../../browse';
 import type { BirdNameRow } from '../../catalogue/types';
 
 export const REMOVE_WIDTH = 90;
+// A click this soon after a drag ended belongs to the drag.
+const DRAG_CLICK_MS = 400;
+// A drag that never reports its end stops counting after this.
+const DRAG_LIMIT_MS = 3000;
 
 interface Props {
   row: BirdNameRow;
@@ -22,6 +26,24 @@ interface Props {
  */
 export const FavoriteRow = memo(function FavoriteRow({ row, onOpen, onRemove }: Props) {
   const swipeable = useRef<SwipeableMethods>(null);
+  // A drag ends with a click on the row where the pointer is released; that
+  // click must not open the bird's page, and a tap on a row standing open
+  // closes it.
+  const isOpen = useRef(false);
+  const drag = useRef({ startedAt: 0, endedAt: 0 });
+  const started = () => void (drag.current.startedAt = Date.now());
+  const released = (open: boolean) => {
+    isOpen.current = open;
+    drag.current.endedAt = Date.now();
+  };
+  const press = (tapped: BirdNameRow) => {
+    const { startedAt, endedAt } = drag.current;
+    const now = Date.now();
+    const dragging = startedAt > endedAt && now - startedAt < DRAG_LIMIT_MS;
+    if (dragging || now - endedAt < DRAG_CLICK_MS) return;
+    if (isOpen.current) swipeable.current?.close();
+    else onOpen(tapped);
+  };
   return (
     <ReanimatedSwipeable
       ref={swipeable}
@@ -29,6 +51,10 @@ export const FavoriteRow = memo(function FavoriteRow({ row, onOpen, onRemove }: 
       friction={2}
       rightThreshold={40}
       overshootRight={false}
+      onSwipeableOpenStartDrag={started}
+      onSwipeableCloseStartDrag={started}
+      onSwipeableWillOpen={() => released(true)}
+      onSwipeableWillClose={() => released(false)}
       renderRightActions={() => (
         <Pressable
           testID={`favorite-remove-${row.birdID}`}
@@ -45,7 +71,7 @@ export const FavoriteRow = memo(function FavoriteRow({ row, onOpen, onRemove }: 
         </Pressable>
       )}
     >
-      <BirdRow row={row} onPress={onOpen} subtitle star={false} />
+      <BirdRow row={row} onPress={press} subtitle star={false} />
     </ReanimatedSwipeable>
   );
 });
