@@ -225,6 +225,18 @@ for (const flavour of ['android', 'ios']) {
       await page.getByTestId('tab-BookmarkStack').click();
       await favourite(page, second.birdID).waitFor();
       assert.equal(await favourite(page, first.birdID).count(), 0);
+
+      // the keyboard reaches Remove just before its row; focusing it opens the row
+      await favourite(page, second.birdID).focus();
+      await page.keyboard.press('Shift+Tab');
+      await waitUntil('the row to open on focus', async () => {
+        const moved = await favourite(page, second.birdID).boundingBox();
+        return moved !== null && moved.x <= -80;
+      });
+      await page.keyboard.press('Enter');
+      await favourite(page, second.birdID).waitFor({ state: 'detached' });
+      await page.getByTestId('open-sound-library').click();
+      await page.getByText('No Sounds').waitFor();
       await page.context().close();
     });
   });

@@ -21,8 +21,9 @@ interface Props {
 
 /**
  * A favourite that a swipe to the left (or a mouse drag) opens on its red
- * "Remove" action. The action is also reachable with the keyboard and by
- * screen readers; focusing it opens the row so it can be seen.
+ * "Remove" action. The action is also reachable with the keyboard (it comes
+ * just before its row in the focus order) and by screen readers; focusing it
+ * opens the row so it can be seen, and leaving it closes the row again.
  */
 export const FavoriteRow = memo(function FavoriteRow({ row, onOpen, onRemove }: Props) {
   const swipeable = useRef<SwipeableMethods>(null);
@@ -62,6 +63,7 @@ export const FavoriteRow = memo(function FavoriteRow({ row, onOpen, onRemove }: 
           accessibilityLabel={`Remove ${row.ten1}`}
           style={styles.remove}
           onFocus={() => swipeable.current?.openRight()}
+          onBlur={() => swipeable.current?.close()}
           onPress={() => {
             swipeable.current?.close();
             onRemove(row.birdID);

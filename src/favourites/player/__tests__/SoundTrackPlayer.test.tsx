@@ -221,6 +221,29 @@ describe('SoundTrackPlayer', () => {
     expect(time(1)).toHaveTextContent('00:00');
   });
 
+  it('seeks and slows a loaded track; both reset when it is stopped', async () => {
+    await start();
+    await press(main(1));
+    const track = await arrive(1, 75);
+    const seek = screen.getByTestId('sound-seek-Sound-1');
+    await act(async () => {
+      fireEvent(seek, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+    });
+    expect(track.positionSeconds).toBe(5);
+    await tick();
+    expect(time(1)).toHaveTextContent('01:10');
+    await press(screen.getByTestId('sound-rate-0.5-Sound-1'));
+    expect(track.rate).toBe(0.5);
+    expect(screen.getByTestId('sound-rate-0.5-Sound-1')).toBeChecked();
+
+    await press(stop(1));
+    expect(screen.queryByTestId('sound-seek-Sound-1')).toBeNull();
+    await press(main(1));
+    const again = await arrive(1, 75);
+    expect(again.positionSeconds).toBe(0);
+    expect(screen.getByTestId('sound-rate-1-Sound-1')).toBeChecked();
+  });
+
   it('stops when the screen loses focus', async () => {
     await start();
     await press(main(1));
