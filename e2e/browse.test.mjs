@@ -190,6 +190,56 @@ for (const flavour of ['android', 'ios']) {
       assert.deepEqual(await paramsShown(page), openedWith(bird));
       await page.context().close();
     });
+
+    test('the search field and picker keep their heights as the results fill the screen', async () => {
+      const page = await openApp();
+      await page.getByTestId('tab-SearchBirdStack').click();
+      const field = page.getByTestId('search-field');
+      await field.waitFor();
+      const boxes = async () => ({
+        field: await field.boundingBox(),
+        picker: await page.getByTestId('language-picker').boundingBox(),
+      });
+      const before = await boxes();
+      await field.fill('a');
+      await page
+        .getByTestId('search-results')
+        .locator('[data-testid^="bird-row-"]')
+        .nth(5)
+        .waitFor();
+      assert.deepEqual(await boxes(), before);
+      assert.equal(before.field.height, 40);
+      assert.equal(await field.inputValue(), 'a');
+      const results = await page.getByTestId('search-results').boundingBox();
+      assert.ok(results.y >= before.picker.y + before.picker.height, 'results below the picker');
+      assert.ok(results.height > 400, `the results take the rest (${results.height})`);
+      await page.context().close();
+    });
+
+    test('Thai names and letter keys draw with the packaged Thai font', async () => {
+      const page = await openApp();
+      await page.getByTestId('open-language-chooser').click();
+      await page.getByTestId('language-option-thai').click();
+      await page.getByTestId('language-chooser').waitFor({ state: 'detached' });
+      const row = page.locator('[data-testid^="bird-row-"]').first();
+      await row.waitFor();
+      const family = (locator) => locator.evaluate((n) => getComputedStyle(n).fontFamily);
+      const name = row.locator('div[dir="auto"]').first();
+      assert.match(await name.textContent(), /[\u0E00-\u0E7F]/);
+      assert.match(await family(name), /^NotoSansThai_400Regular\b/);
+      const key = page.locator('[data-testid^="letter-"]:not([data-testid="letter-bar"])').first();
+      assert.match(await key.textContent(), /[\u0E00-\u0E7F]/);
+      assert.match(await family(key), /^NotoSansThai_400Regular\b/);
+      const loaded = await page.evaluate(async () => {
+        await document.fonts.ready;
+        return [...document.fonts]
+          .filter((f) => f.family.replace(/"/g, '') === 'NotoSansThai_400Regular')
+          .map((f) => f.status);
+      });
+      assert.deepEqual(loaded, ['loaded']);
+      await page.screenshot({ path: `/tmp/browse-thai-${flavour}.png` });
+      await page.context().close();
+    });
   });
 }
 

@@ -1,0 +1,102 @@
+// The back action in Chromium on both phone flavours: the browser's back and
+// Escape close what is open (the A-Z language chooser, the iOS language
+// sheet of the search screen) and leave the app where it was; closing it
+// otherwise leaves no extra history entry behind.
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import { startHarness } from './harness.mjs';
+
+let harness;
+before(async () => {
+  harness = await startHarness();
+});
+after(() => harness?.close());
+
+/** Where the page stands in its session history (the Navigation API's index). */
+const historyIndex = (page) => page.evaluate(() => window.navigation.currentEntry.index);
+
+for (const flavour of ['android', 'ios']) {
+  describe(`the back action, ${flavour} flavour`, () => {
+    async function openApp() {
+      const page = await harness.newPage();
+      await page.goto(harness.url + '/' + (flavour === 'ios' ? '?os=ios' : ''));
+      await page.getByText('Click here to begin!').click();
+      await page.getByTestId('bird-section-list').waitFor();
+      return page;
+    }
+
+    async function openChooser(page) {
+      await page.getByTestId('open-language-chooser').click();
+      await page.getByTestId('language-chooser').waitFor();
+    }
+
+    const chooserClosed = (page) =>
+      page.getByTestId('language-chooser').waitFor({ state: 'detached', timeout: 5000 });
+
+    test("the browser's back closes the A-Z chooser and stays on the list", async () => {
+      const page = await openApp();
+      const url = page.url();
+      const index = await historyIndex(page);
+      await openChooser(page);
+      await page.goBack();
+      await chooserClosed(page);
+      assert.equal(page.url(), url);
+      assert.equal(await historyIndex(page), index);
+      assert.ok(await page.getByTestId('bird-section-list').isVisible());
+      assert.equal(await page.getByTestId('birds-title').textContent(), 'English Name');
+      await page.context().close();
+    });
+
+    test('Escape closes the A-Z chooser and takes its history entry back', async () => {
+      const page = await openApp();
+      const index = await historyIndex(page);
+      await openChooser(page);
+      await page.keyboard.press('Escape');
+      await chooserClosed(page);
+      await page.waitForFunction((i) => window.navigation.currentEntry.index === i, index);
+      assert.ok(await page.getByTestId('bird-section-list').isVisible());
+      await page.context().close();
+    });
+
+    test('a chooser closed by its button or a choice leaves the history as it was', async () => {
+      const page = await openApp();
+      const index = await historyIndex(page);
+      await openChooser(page);
+      await page.getByTestId('language-chooser-close').click();
+      await chooserClosed(page);
+      await page.waitForFunction((i) => window.navigation.currentEntry.index === i, index);
+
+      await openChooser(page);
+      await page.getByTestId('language-option-sci').click();
+      await chooserClosed(page);
+      await page.waitForFunction((i) => window.navigation.currentEntry.index === i, index);
+      // the choice stays once the extra entry is gone: title, address and list
+      await page.waitForTimeout(300);
+      assert.equal(await page.getByTestId('birds-title').textContent(), 'Science Name');
+      assert.match(page.url(), /title=Science%20Name/);
+      const first = await page.locator('[data-testid^="bird-row-"]').first().textContent();
+      assert.match(first, /^[A-Z][a-z]+ [a-z]+/, `${first} leads with a scientific name`);
+      await page.context().close();
+    });
+
+    if (flavour === 'ios') {
+      test("the browser's back and Escape close the search screen's language sheet", async () => {
+        const page = await openApp();
+        await page.getByTestId('tab-SearchBirdStack').click();
+        await page.getByTestId('search-field').fill('a');
+        const url = page.url();
+        for (const close of [() => page.goBack(), () => page.keyboard.press('Escape')]) {
+          await page.getByTestId('language-picker').click();
+          await page.getByTestId('action-sheet').waitFor();
+          await close();
+          await page.getByTestId('action-sheet').waitFor({ state: 'detached', timeout: 5000 });
+          assert.equal(page.url(), url);
+          assert.equal(await page.getByTestId('language-picker').textContent(), 'English');
+          assert.equal(await page.getByTestId('search-field').inputValue(), 'a');
+        }
+        await page.context().close();
+      });
+    }
+  });
+}
