@@ -13,6 +13,9 @@ import {
 import { speciesPagePath } from './slug.mjs';
 import { seedOf } from './prng.mjs';
 
+// Problems listed in a failed build's message; the count covers them all.
+const MAX_LISTED = 60;
+
 const byId = (rows, key) => [...rows].sort((a, b) => a[key] - b[key]);
 
 function lookup(rows, key, what, errors) {
@@ -22,6 +25,37 @@ function lookup(rows, key, what, errors) {
     map.set(row[key], row);
   }
   return map;
+}
+
+/**
+ * A bird recorded at a hotspot lives in the hotspot's region, as a resident or a migrant: one
+ * problem per bird and hotspot whose region is in neither of the bird's region lists. Regions are
+ * compared by name, since resident and migration regions are two tables with ids of their own.
+ */
+export function hotspotRegionProblems(cat) {
+  const residentName = new Map(
+    cat.regions.distribution.map((r) => [r.distributionID, r.contenten]),
+  );
+  const migrationName = new Map(cat.regions.distribution_migrate.map((r) => [r.id, r.contenten]));
+  const hotspotById = new Map(cat.hotspots.map((h) => [h.diemID, h]));
+  const problems = [];
+  for (const b of byId(cat.birds, 'birdID')) {
+    const regions = new Set([
+      ...(b.distribution ?? []).map((id) => residentName.get(id)),
+      ...(b.migrate ?? []).map((id) => migrationName.get(id)),
+    ]);
+    for (const diemID of b.hotspots ?? []) {
+      const hotspot = hotspotById.get(diemID);
+      const region = hotspot && residentName.get(hotspot.distributionID);
+      // A missing hotspot or region is reported by the reference checks.
+      if (region === undefined || regions.has(region)) continue;
+      problems.push(
+        `bird ${b.birdID} (${b.tenen}): hotspot ${diemID} (${hotspot.contenten}) lies in ${region}, ` +
+          'which is in neither its resident nor its migration regions',
+      );
+    }
+  }
+  return problems;
 }
 
 function dateTaken(imageID) {
@@ -175,10 +209,12 @@ export function catalogueRows(cat, { websiteBase, thumbnailFor }) {
       tables.bird_sound.push({ bird_soundID: soundID, birdID: id, sound: `${id}_${n + 1}.wav` });
     });
   }
-  if (errors.length)
-    throw new Error(
-      `catalogue has ${errors.length} problem(s):\n  ${errors.slice(0, 40).join('\n  ')}`,
-    );
+  errors.push(...hotspotRegionProblems(cat));
+  if (errors.length) {
+    const shown = errors.slice(0, MAX_LISTED);
+    if (errors.length > shown.length) shown.push(`... and ${errors.length - shown.length} more`);
+    throw new Error(`catalogue has ${errors.length} problem(s):\n  ${shown.join('\n  ')}`);
+  }
   return tables;
 }
 

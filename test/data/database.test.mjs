@@ -164,6 +164,20 @@ describe('content', () => {
     assert.ok(described >= count('bird') / 2, `${described} English descriptions`);
   });
 
+  test('"Globally threatened" marks exactly the birds of a threatened Red List category', () => {
+    const threatened = db
+      .prepare("SELECT id FROM otherinformation WHERE contenten = 'Globally threatened'")
+      .pluck()
+      .get();
+    const wrong = db
+      .prepare(
+        `SELECT tenen, iucn_red_list_category AS iucn FROM bird
+        WHERE (iucn_red_list_category IN ('VU', 'EN', 'CR')) <> ('|' || otherinformation LIKE ?)`,
+      )
+      .all(`%|${threatened}|%`);
+    assert.deepEqual(wrong, []);
+  });
+
   test('size and altitude labels keep the authored entity', () => {
     const labels = db
       .prepare('SELECT contenten FROM kichco UNION ALL SELECT contenten FROM altitude')
