@@ -12,12 +12,42 @@ function kebab(name: string): string {
   return name.replace(/([a-z])([A-Z])/g, '$1-$2').toLowerCase();
 }
 
+// Route parameters that are records: written into the address as JSON text
+// (React Navigation would write "[object Object]") and read back from it. The
+// screens check what they read, so text that is not JSON is handed on as it is
+// and refused there.
+function asJson(value: unknown): string {
+  return typeof value === 'string' ? value : JSON.stringify(value, dropFunctionValues);
+}
+function fromJson(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+const dropFunctionValues = (_key: string, value: unknown) =>
+  typeof value === 'function' ? undefined : value;
+
+const JSON_PARAMS: Partial<Record<string, string[]>> = {
+  // the feature search request: the list of FilterParam
+  BirdsListForSearchAdvance: ['params'],
+};
+
+function screenConfig(route: string, path: string) {
+  const names = JSON_PARAMS[route] ?? [];
+  const stringify: Record<string, (value: unknown) => string> = { ...dropFunctions };
+  const parse: Record<string, (text: string) => unknown> = {};
+  for (const name of names) {
+    stringify[name] = asJson;
+    parse[name] = fromJson;
+  }
+  return names.length > 0 ? { path, stringify, parse } : { path, stringify };
+}
+
 function stackScreens(routes: readonly string[], prefix: string) {
   return Object.fromEntries(
-    routes.map((r, i) => [
-      r,
-      { path: i === 0 ? prefix : `${prefix}/${kebab(r)}`, stringify: dropFunctions },
-    ]),
+    routes.map((r, i) => [r, screenConfig(r, i === 0 ? prefix : `${prefix}/${kebab(r)}`)]),
   );
 }
 
