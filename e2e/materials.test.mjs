@@ -106,10 +106,15 @@ for (const flavour of ['android', 'ios']) {
       await page.getByTestId('materials').waitFor();
     }
 
-    /** Presses a pack's button and waits until the busy view has come and gone. */
+    /** Downloads or unpacks a pack and waits for the line or label that tells it went well. */
     async function runPackAction(page, testID) {
+      const [action, kind] = testID.split('-');
       await page.getByTestId(testID).click();
-      await page.getByTestId('materials').waitFor({ timeout: 60000 });
+      const done =
+        action === 'unzip'
+          ? page.getByTestId(`done-${kind}`)
+          : page.getByTestId(testID).getByText(/^ReDownload/);
+      await done.waitFor({ timeout: 60000 });
     }
 
     test('downloads and unpacks the packs; bird pages then show pictures from the device', async () => {
@@ -159,11 +164,26 @@ for (const flavour of ['android', 'ios']) {
       await page.context().close();
     });
 
-    test('a failed or cut download says so, leaves the busy view and keeps the flag', async () => {
+    test('a failed or cut download says so and keeps the flag; the next one goes on from the cut', async () => {
       const page = await openApp();
       await openMaterials(page);
+      const ranges = [];
+      page.on('request', (r) => {
+        if (r.url().endsWith('/file/sounds.zip')) ranges.push(r.headers().range ?? null);
+      });
+      // A slow link, so that the page reads the body as it comes, up to the cut.
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Network.enable');
+      const throttle = (downloadThroughput) =>
+        cdp.send('Network.emulateNetworkConditions', {
+          offline: false,
+          latency: 0,
+          downloadThroughput,
+          uploadThroughput: -1,
+        });
       try {
-        for (const fault of [{ status: 500 }, { truncate: 100000 }]) {
+        for (const fault of [{ status: 500 }, { truncate: 300000 }]) {
+          if (fault.truncate) await throttle(1024 * 1024);
           harness.publisher.setFault('/file/sounds.zip', fault);
           await page.getByTestId('download-sounds').click();
           await page.getByTestId('problem-sounds').waitFor();
@@ -176,19 +196,26 @@ for (const flavour of ['android', 'ios']) {
           assert.equal((await storedKeys(page)).DOWNLOAD_SOUND, '0');
         }
         await page.screenshot({ path: `/tmp/materials-failed-${flavour}.png` });
-        assert.equal(
-          await page.evaluate(async () => {
-            const documents = await navigator.storage.getDirectory();
-            const names = [];
-            for await (const name of documents.keys()) names.push(name);
-            return names.filter((n) => n.includes('sounds')).length;
-          }),
-          0,
-          'no partial archive is left behind',
-        );
       } finally {
         harness.publisher.clearFaults();
+        await throttle(-1);
       }
+      await runPackAction(page, 'download-sounds');
+      assert.equal(
+        await page.getByTestId('download-sounds').textContent(),
+        'ReDownload Sounds file',
+      );
+      assert.equal((await storedKeys(page)).DOWNLOAD_SOUND, '1');
+      const resumedFrom = Number(/^bytes=(\d+)-$/.exec(ranges[ranges.length - 1] ?? '')?.[1]);
+      assert.ok(resumedFrom > 0 && resumedFrom <= 300000, `ranges asked: ${ranges}`);
+      const leftovers = await page.evaluate(async () => {
+        const names = [];
+        for await (const name of (await navigator.storage.getDirectory()).keys()) names.push(name);
+        return names.filter((n) => n.includes('sounds'));
+      });
+      assert.deepEqual(leftovers, ['sounds.zip'], 'only the whole archive is left');
+      await runPackAction(page, 'unzip-sounds');
+      assert.deepEqual(await deviceMediaFiles(page), archiveEntries('sounds.zip'));
       await page.context().close();
     });
 

@@ -52,8 +52,8 @@ export function createMaterialsScreen({ saveBackup }: MaterialsOptions = {}): Co
     }, [checkDownloadPicture, checkDownloadSound, leave]);
 
     if (busy.state.isLoading) return <BusyView state={busy.state} />;
-    const problemOf = (kind: 'pictures' | 'sounds') =>
-      packs.problem?.kind === kind ? packs.problem.text : null;
+    const statusOf = (kind: 'pictures' | 'sounds') =>
+      packs.status?.kind === kind ? packs.status : null;
     return (
       <ScrollView style={styles.screen} testID="materials">
         <LanguageSection searchby={searchby} onChoose={(lang) => void setSearchbyDefault(lang)} />
@@ -61,7 +61,7 @@ export function createMaterialsScreen({ saveBackup }: MaterialsOptions = {}): Co
           kind="pictures"
           downloaded={packs.DOWNLOADed_PICTURE}
           size={packs.sizes.pictures}
-          problem={problemOf('pictures')}
+          status={statusOf('pictures')}
           onDownload={() => void packs._downloadpictureszipfromserver()}
           onUnzip={() => void packs._unzippicturefromserver()}
         />
@@ -69,7 +69,7 @@ export function createMaterialsScreen({ saveBackup }: MaterialsOptions = {}): Co
           kind="sounds"
           downloaded={packs.DOWNLOADed_SOUND}
           size={packs.sizes.sounds}
-          problem={problemOf('sounds')}
+          status={statusOf('sounds')}
           onDownload={() => void packs._downloadsoundzipfromserver()}
           onUnzip={() => void packs._unzipsoundfromserver()}
         />

@@ -63,7 +63,7 @@ export function useDatabaseUpdate(busy: Busy) {
   const update = useCallback(async () => {
     setMessage(null);
     busy.enter('Database is downloading', null);
-    await keepAwake.keepAwake('database');
+    void keepAwake.keepAwake('database');
     try {
       const outcome = await _checkdatabaseupdate(busy.onDownloadProgress);
       if (outcome === 'updated') {

@@ -34,10 +34,16 @@ export const PACK_TEXTS: Record<
   },
 };
 
-export interface PackProblem {
+/** How the last action on a pack ended, in one line. */
+export interface PackStatus {
   kind: PackKind;
   text: string;
+  failed: boolean;
 }
+
+/** The line after a pack has been unpacked. */
+export const unzipDone = (kind: PackKind, files: number) =>
+  `${PACK_TEXTS[kind].name} are on the device (${files} files)`;
 
 /** The two packs: their flags, announced sizes, and download and unzip actions. */
 export function usePacks(busy: Busy) {
@@ -47,7 +53,7 @@ export function usePacks(busy: Busy) {
     pictures: null,
     sounds: null,
   });
-  const [problem, setProblem] = useState<PackProblem | null>(null);
+  const [status, setStatus] = useState<PackStatus | null>(null);
   const live = useRef(true);
   useEffect(
     () => () => {
@@ -75,15 +81,15 @@ export function usePacks(busy: Busy) {
 
   const download = useCallback(
     async (kind: PackKind) => {
-      setProblem(null);
+      setStatus(null);
       busy.enter(PACK_TEXTS[kind].downloading, null);
-      await keepAwake.keepAwake(AWAKE_TAG);
+      void keepAwake.keepAwake(AWAKE_TAG);
       try {
         await downloadPack(kind, busy.onDownloadProgress);
         setFlag(kind, true);
       } catch (error) {
         logError(`Download ${kind}: `, error);
-        if (live.current) setProblem({ kind, text: DOWNLOAD_FAILED });
+        if (live.current) setStatus({ kind, text: DOWNLOAD_FAILED, failed: true });
       } finally {
         busy.leave();
         await keepAwake.release(AWAKE_TAG);
@@ -94,15 +100,16 @@ export function usePacks(busy: Busy) {
 
   const unzip = useCallback(
     async (kind: PackKind) => {
-      setProblem(null);
-      await keepAwake.keepAwake(AWAKE_TAG);
+      setStatus(null);
+      void keepAwake.keepAwake(AWAKE_TAG);
       busy.enter(PACK_TEXTS[kind].unzipping, 1);
       try {
         const written = await extractPack(kind);
         logLine(`Unzip ${kind}: ${written} files`);
+        if (live.current) setStatus({ kind, text: unzipDone(kind, written), failed: false });
       } catch (error) {
         logLine('Loi unzip --- ' + String(error));
-        if (live.current) setProblem({ kind, text: UNZIP_FAILED });
+        if (live.current) setStatus({ kind, text: UNZIP_FAILED, failed: true });
       } finally {
         await keepAwake.release(AWAKE_TAG);
         busy.leave();
@@ -115,7 +122,7 @@ export function usePacks(busy: Busy) {
     DOWNLOADed_PICTURE,
     DOWNLOADed_SOUND,
     sizes,
-    problem,
+    status,
     checkDownloadPicture,
     checkDownloadSound,
     _downloadpictureszipfromserver: () => download('pictures'),

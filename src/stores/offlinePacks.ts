@@ -73,7 +73,8 @@ export class PackDownloadFailed extends Error {
  * local archive and replaces it only once it is complete and reads as a zip
  * archive: an error answer, a cut transfer, a network failure or a page that
  * is not an archive rejects, keeps the previous archive and leaves the flag
- * as it was.
+ * as it was. What arrived of a cut transfer is kept, and the next download
+ * asks the server for the rest.
  */
 export async function downloadPack(
   kind: PackKind,
@@ -84,7 +85,7 @@ export async function downloadPack(
   const candidate = target + '.new';
   logLine(`Download ${pack.url}`);
   try {
-    const { status } = await files.download(pack.url, candidate, onProgress);
+    const { status } = await files.download(pack.url, candidate, onProgress, { resumable: true });
     if (status < 200 || status >= 300) throw new PackDownloadFailed(`HTTP ${status}`);
     await zip.entries(candidate);
     await files.move(candidate, target);

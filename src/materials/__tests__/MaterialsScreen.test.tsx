@@ -119,6 +119,7 @@ describe('the packs', () => {
     expect(awakeTags()).toEqual(['materials']);
     await act(async () => resume());
     expect(await screen.findByTestId('unzip-pictures')).toBeTruthy();
+    expect(await screen.findByText('Pictures are on the device (2 files)')).toBeTruthy();
     expect(fs.readFileSync(path.join(docs(), '2/2_1.png'), 'utf8')).toBe('picture two');
     expect(screen.queryByText(UNZIP_FAILED)).toBeNull();
     expect(storeSnapshot().DOWNLOAD_PICTURE).toBe('1');

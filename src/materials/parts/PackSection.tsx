@@ -2,7 +2,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { colors } from '../../core/theme';
 import type { PackKind } from '../../stores/offlinePacks';
-import { PACK_TEXTS } from '../usePacks';
+import { PACK_TEXTS, type PackStatus } from '../usePacks';
 import { ActionButton } from './ActionButton';
 import { Section, StatusLine } from './Section';
 
@@ -11,7 +11,8 @@ interface Props {
   downloaded: boolean;
   /** Bytes, as the server announces the archive; null when unknown. */
   size: number | null;
-  problem: string | null;
+  /** How the last action on this pack ended. */
+  status: PackStatus | null;
   onDownload: () => void;
   onUnzip: () => void;
 }
@@ -24,7 +25,7 @@ export function formatSize(bytes: number): string {
 }
 
 /** One archive: its download button ("ReDownload" once downloaded) and, then, its unzip button. */
-export function PackSection({ kind, downloaded, size, problem, onDownload, onUnzip }: Props) {
+export function PackSection({ kind, downloaded, size, status, onDownload, onUnzip }: Props) {
   const texts = PACK_TEXTS[kind];
   return (
     <Section heading={texts.heading} testID={`pack-${kind}`}>
@@ -45,7 +46,13 @@ export function PackSection({ kind, downloaded, size, problem, onDownload, onUnz
           onPress={onUnzip}
         />
       ) : null}
-      {problem ? <StatusLine text={problem} failed testID={`problem-${kind}`} /> : null}
+      {status ? (
+        <StatusLine
+          text={status.text}
+          failed={status.failed}
+          testID={`${status.failed ? 'problem' : 'done'}-${kind}`}
+        />
+      ) : null}
     </Section>
   );
 }

@@ -1,5 +1,5 @@
-import { segmentsUnder, temporaryDownloadPath } from './paths';
-import type { DownloadProgress, DownloadResult } from './types';
+import { partialDownloadPath, segmentsUnder, temporaryDownloadPath } from './paths';
+import type { DownloadOptions, DownloadProgress, DownloadResult } from './types';
 
 // A download into the origin-private file system, written chunk by chunk as
 // the body streams in (never held whole in memory), under a temporary name
@@ -72,26 +72,57 @@ async function moveIntoPlace(
   await dir.removeEntry(temporaryName).catch(() => undefined);
 }
 
+/** The size of a file of the folder, 0 when there is none. */
+async function sizeOf(dir: FileSystemDirectoryHandle, name: string): Promise<number> {
+  try {
+    return (await (await dir.getFileHandle(name)).getFile()).size;
+  } catch {
+    return 0;
+  }
+}
+
+/**
+ * The answer to a request for the address, from `offset` on when the folder
+ * holds that much of it already: a 206 continues it, anything else starts
+ * over (a 416, the part kept being no longer a part of the file, asks again
+ * for the whole).
+ */
+async function request(host: OpfsHost, url: string, offset: number): Promise<Response> {
+  if (offset === 0) return host.fetch(url);
+  const response = await host.fetch(url, { headers: { Range: `bytes=${offset}-` } });
+  if (response.status !== 416) return response;
+  await response.body?.cancel().catch(() => undefined);
+  return host.fetch(url);
+}
+
 export async function downloadToFile(
   url: string,
   to: string,
   onProgress?: (progress: DownloadProgress) => void,
   host: OpfsHost = browser,
+  { resumable = false }: DownloadOptions = {},
 ): Promise<DownloadResult> {
-  const response = await host.fetch(url);
+  // A resumable download looks for the part it kept before asking.
+  const place = resumable ? await folderOf(host, to) : null;
+  const kept = place ? await sizeOf(place[0], partialDownloadPath(place[1])) : 0;
+  const response = await request(host, url, kept);
   if (!response.ok || !response.body) {
     await response.body?.cancel().catch(() => undefined);
     return { status: response.status };
   }
-  const [dir, name] = await folderOf(host, to);
-  const temporaryName = temporaryDownloadPath(name);
+  const [dir, name] = place ?? (await folderOf(host, to));
+  const offset = kept > 0 && response.status === 206 ? kept : 0;
+  const temporaryName = resumable ? partialDownloadPath(name) : temporaryDownloadPath(name);
   const temporary: Movable = await dir.getFileHandle(temporaryName, { create: true });
-  const expected = announcedLength(response);
+  const length = announcedLength(response);
+  const expected = length > 0 ? offset + length : -1;
   const reader = response.body.getReader();
   let writable: FileSystemWritableFileStream | null = null;
   try {
-    writable = await temporary.createWritable();
-    let written = 0;
+    writable = await temporary.createWritable({ keepExistingData: offset > 0 });
+    if (offset > 0) await writable.seek(offset);
+    let written = offset;
+    if (offset > 0) onProgress?.({ bytesWritten: written, bytesExpected: expected });
     for (;;) {
       const { done, value } = await reader.read();
       if (done) break;
@@ -107,9 +138,14 @@ export async function downloadToFile(
     await moveIntoPlace(dir, temporary, temporaryName, name);
     return { status: response.status };
   } catch (error) {
-    await writable?.abort().catch(() => undefined);
     await reader.cancel().catch(() => undefined);
-    await dir.removeEntry(temporaryName).catch(() => undefined);
+    if (resumable && writable) {
+      // What arrived is kept for the next attempt.
+      await writable.close().catch(() => undefined);
+    } else {
+      await writable?.abort().catch(() => undefined);
+      await dir.removeEntry(temporaryName).catch(() => undefined);
+    }
     throw error;
   }
 }

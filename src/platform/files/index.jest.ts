@@ -3,8 +3,8 @@ import os from 'os';
 import path from 'path';
 
 import { packagedDatabaseFile } from '../assets/packagedDatabase.jest';
-import { segmentsUnder, temporaryDownloadPath } from './paths';
-import type { DownloadProgress, DownloadResult, FilesPlatform } from './types';
+import { partialDownloadPath, segmentsUnder, temporaryDownloadPath } from './paths';
+import type { DownloadOptions, DownloadProgress, DownloadResult, FilesPlatform } from './types';
 
 // Under Jest the documents directory is a temporary folder of the test process.
 let root = fs.mkdtempSync(path.join(os.tmpdir(), 'orvalin-docs-'));
@@ -36,7 +36,15 @@ export interface ScriptedAnswer {
   beforeChunk?: (index: number) => Promise<void> | void;
 }
 
-type DownloadScript = (url: string) => ScriptedAnswer | Promise<ScriptedAnswer>;
+/** What the app asked for: `rangeFrom` when it asked for the rest of a file from that byte on. */
+export interface ScriptedRequest {
+  rangeFrom?: number;
+}
+
+type DownloadScript = (
+  url: string,
+  request: ScriptedRequest,
+) => ScriptedAnswer | Promise<ScriptedAnswer>;
 let script: DownloadScript | null = null;
 
 /** Answers downloads from the script instead of the network (null: the real network). */
@@ -48,8 +56,11 @@ const bytesOf = (chunk: Uint8Array | string) =>
   typeof chunk === 'string' ? new TextEncoder().encode(chunk) : chunk;
 
 /** A real request, read as it streams in. */
-async function fetchAnswer(url: string): Promise<ScriptedAnswer> {
-  const response = await fetch(url);
+async function fetchAnswer(url: string, { rangeFrom }: ScriptedRequest): Promise<ScriptedAnswer> {
+  const response = await fetch(
+    url,
+    rangeFrom ? { headers: { Range: `bytes=${rangeFrom}-` } } : undefined,
+  );
   const length = Number(response.headers.get('content-length') ?? -1);
   return {
     status: response.status,
@@ -62,19 +73,25 @@ async function download(
   url: string,
   to: string,
   onProgress?: (progress: DownloadProgress) => void,
+  { resumable = false }: DownloadOptions = {},
 ): Promise<DownloadResult> {
   const target = local(to);
-  const answer = script ? await script(url) : await fetchAnswer(url);
+  const partial = local(partialDownloadPath(to));
+  const kept = resumable && fs.existsSync(partial) ? fs.statSync(partial).size : 0;
+  const request: ScriptedRequest = kept > 0 ? { rangeFrom: kept } : {};
+  const answer = script ? await script(url, request) : await fetchAnswer(url, request);
   if (answer.status < 200 || answer.status >= 300) return { status: answer.status };
+  const offset = kept > 0 && answer.status === 206 ? kept : 0;
   const chunks = (answer.chunks ?? (answer.body === undefined ? [] : [answer.body])).map(bytesOf);
   const total = chunks.reduce((sum, c) => sum + c.length, 0);
-  const expected = answer.contentLength ?? (answer.cut ? -1 : total);
+  const length = answer.contentLength ?? (answer.cut ? -1 : total);
+  const expected = length > 0 ? offset + length : -1;
   fs.mkdirSync(path.dirname(target), { recursive: true });
-  const temporary = local(temporaryDownloadPath(to));
-  const fd = fs.openSync(temporary, 'w');
+  const temporary = resumable ? partial : local(temporaryDownloadPath(to));
+  const fd = fs.openSync(temporary, offset > 0 ? 'a' : 'w');
   let open = true;
   try {
-    let written = 0;
+    let written = offset;
     for (const [index, chunk] of chunks.entries()) {
       await answer.beforeChunk?.(index);
       fs.writeSync(fd, chunk);
@@ -90,7 +107,8 @@ async function download(
     return { status: answer.status };
   } catch (error) {
     if (open) fs.closeSync(fd);
-    fs.rmSync(temporary, { force: true });
+    // A resumable download keeps what arrived for the next attempt.
+    if (!resumable) fs.rmSync(temporary, { force: true });
     throw error;
   }
 }

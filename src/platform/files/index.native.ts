@@ -2,8 +2,8 @@ import { Asset } from 'expo-asset';
 import * as FileSystem from 'expo-file-system/legacy';
 
 import { packagedDatabase } from '../assets/packagedDatabase';
-import { stripFileScheme, temporaryDownloadPath } from './paths';
-import type { DownloadProgress, DownloadResult, FilesPlatform } from './types';
+import { partialDownloadPath, stripFileScheme, temporaryDownloadPath } from './paths';
+import type { DownloadOptions, DownloadProgress, DownloadResult, FilesPlatform } from './types';
 
 const documentsUri = FileSystem.documentDirectory ?? 'file:///';
 const documents = stripFileScheme(documentsUri).replace(/\/+$/, '');
@@ -34,25 +34,39 @@ function announcedLength(headers: Record<string, string>): number {
   return Number.isFinite(length) && length > 0 ? length : -1;
 }
 
+// Where a resumable download that failed can go on from, by target path.
+const resumeStates = new Map<string, FileSystem.DownloadPauseState>();
+
 async function download(
   url: string,
   to: string,
   onProgress?: (progress: DownloadProgress) => void,
+  { resumable = false }: DownloadOptions = {},
 ): Promise<DownloadResult> {
   const target = uri(to);
-  const temporary = uri(temporaryDownloadPath(stripFileScheme(to)));
+  const saved = resumable ? resumeStates.get(to) : undefined;
+  const resuming = saved?.url === url && Boolean(saved.resumeData);
+  const temporary = resuming
+    ? (saved?.fileUri ?? '')
+    : uri((resumable ? partialDownloadPath : temporaryDownloadPath)(stripFileScheme(to)));
   await FileSystem.makeDirectoryAsync(target.slice(0, target.lastIndexOf('/')), {
     intermediates: true,
   });
-  try {
-    const task = FileSystem.createDownloadResumable(url, temporary, {}, (p) =>
+  const task = FileSystem.createDownloadResumable(
+    url,
+    temporary,
+    {},
+    (p) =>
       onProgress?.({
         bytesWritten: p.totalBytesWritten,
         bytesExpected: p.totalBytesExpectedToWrite,
       }),
-    );
-    const result = await task.downloadAsync();
+    resuming ? saved?.resumeData : undefined,
+  );
+  try {
+    const result = resuming ? await task.resumeAsync() : await task.downloadAsync();
     if (!result) throw new Error(`download of ${url} was cancelled`);
+    resumeStates.delete(to);
     if (result.status < 200 || result.status >= 300) {
       await FileSystem.deleteAsync(temporary, { idempotent: true });
       return { status: result.status };
@@ -67,7 +81,14 @@ async function download(
     await FileSystem.moveAsync({ from: temporary, to: target });
     return { status: result.status };
   } catch (error) {
-    await FileSystem.deleteAsync(temporary, { idempotent: true }).catch(() => undefined);
+    const state = resumable ? task.savable() : null;
+    if (state?.resumeData) {
+      // The system kept what arrived; the next resumable download goes on from it.
+      resumeStates.set(to, state);
+    } else {
+      resumeStates.delete(to);
+      await FileSystem.deleteAsync(temporary, { idempotent: true }).catch(() => undefined);
+    }
     throw error;
   }
 }

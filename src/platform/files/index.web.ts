@@ -112,8 +112,8 @@ export const files = {
     await write(to, await source.getFile());
     await files.remove(from);
   },
-  async download(url, to, onProgress) {
-    const result = await downloadToFile(url, to, onProgress);
+  async download(url, to, onProgress, options) {
+    const result = await downloadToFile(url, to, onProgress, undefined, options);
     forgetDisplayUri(to);
     return result;
   },

@@ -45,3 +45,12 @@ export function temporaryDownloadPath(path: string): string {
   const unique = Date.now().toString(36) + '-' + downloads.toString(36);
   return path.slice(0, at + 1) + '.' + path.slice(at + 1) + '.' + unique + '.download';
 }
+
+/**
+ * The fixed name beside the path under which a resumable download keeps what
+ * has arrived: the folder, then "." + the file name + ".partial".
+ */
+export function partialDownloadPath(path: string): string {
+  const at = path.lastIndexOf('/');
+  return path.slice(0, at + 1) + '.' + path.slice(at + 1) + '.partial';
+}

@@ -4,6 +4,17 @@ export interface DownloadProgress {
   bytesExpected: number;
 }
 
+export interface DownloadOptions {
+  /**
+   * Keeps what arrived of a cut or failed transfer under a fixed name beside
+   * the path, and continues from there on the next resumable download to the
+   * same path when the server answers the range request with the rest (206);
+   * otherwise the download starts over. The path itself is still replaced
+   * only by a complete body.
+   */
+  resumable?: boolean;
+}
+
 export interface DownloadResult {
   /** HTTP status of the response; the file is written only for 2xx. */
   status: number;
@@ -42,6 +53,7 @@ export interface FilesPlatform {
     url: string,
     to: string,
     onProgress?: (progress: DownloadProgress) => void,
+    options?: DownloadOptions,
   ): Promise<DownloadResult>;
   /** An address that an image or audio player can load for a local path. */
   toDisplayUri(path: string): Promise<string>;

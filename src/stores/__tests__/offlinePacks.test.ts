@@ -68,7 +68,7 @@ describe('downloading a pack', () => {
       OLD_PICTURES,
     );
     expect(storeSnapshot().DOWNLOAD_PICTURE).toBe('0');
-    expect(fs.readdirSync(docs())).toEqual(['pictures.zip']);
+    expect(fs.readdirSync(docs()).filter((n) => !n.endsWith('.partial'))).toEqual(['pictures.zip']);
   });
 
   it('rejects a network failure and leaves no file behind', async () => {
@@ -78,6 +78,41 @@ describe('downloading a pack', () => {
     await expect(downloadPack('sounds')).rejects.toThrow('Network request failed');
     expect(fs.readdirSync(docs())).toEqual([]);
     expect(storeSnapshot().DOWNLOAD_SOUND).toBe('0');
+  });
+});
+
+describe('a cut pack download', () => {
+  it('goes on from where it was cut when the server sends the rest', async () => {
+    const cutAt = 70;
+    const requests: (number | undefined)[] = [];
+    scriptDownloads((_, { rangeFrom }) => {
+      requests.push(rangeFrom);
+      if (rangeFrom === undefined) {
+        return { status: 200, chunks: [PICTURES.subarray(0, cutAt)], cut: true };
+      }
+      return { status: 206, chunks: [PICTURES.subarray(rangeFrom)] };
+    });
+    await expect(downloadPack('pictures')).rejects.toThrow();
+    const progress: number[] = [];
+    await downloadPack('pictures', (p) => progress.push(p.bytesWritten));
+    expect(requests).toEqual([undefined, cutAt]);
+    expect(progress).toEqual([PICTURES.length]);
+    expect(new Uint8Array(fs.readFileSync(path.join(docs(), 'pictures.zip')))).toEqual(PICTURES);
+    expect(fs.readdirSync(docs())).toEqual(['pictures.zip']);
+    expect(storeSnapshot().DOWNLOAD_PICTURE).toBe('1');
+  });
+
+  it('starts over when the server sends the whole file again', async () => {
+    let attempt = 0;
+    scriptDownloads(() => {
+      attempt += 1;
+      return attempt === 1
+        ? { status: 200, chunks: [PICTURES.subarray(0, 70)], cut: true }
+        : { status: 200, chunks: [PICTURES] };
+    });
+    await expect(downloadPack('pictures')).rejects.toThrow();
+    await downloadPack('pictures');
+    expect(new Uint8Array(fs.readFileSync(path.join(docs(), 'pictures.zip')))).toEqual(PICTURES);
   });
 });
 
