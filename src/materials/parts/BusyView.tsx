@@ -15,8 +15,10 @@ export function BusyView({ state }: { state: BusyState }) {
           <View
             style={styles.track}
             testID="progress-bar"
-            accessibilityRole="progressbar"
-            accessibilityValue={{ min: 0, max: 100, now: Math.round(downloadProgress * 100) }}
+            role="progressbar"
+            aria-valuemin={0}
+            aria-valuemax={100}
+            aria-valuenow={Math.round(downloadProgress * 100)}
           >
             <View style={[styles.fill, { width: `${downloadProgress * 100}%` }]} />
           </View>
