@@ -1,0 +1,42 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { QuizSoundPlayer } from '../player/QuizSoundPlayer';
+import type { QuizGameProps } from './gameProps';
+import { NameOptions } from './NameOptions';
+import { QuizButtons } from './QuizButtons';
+import { QuizTopBar } from './QuizTopBar';
+import { useQuizGame } from './useQuizGame';
+
+/** The song quiz: a bird's recording and four names. */
+export function ListenSongQuiz(props: QuizGameProps) {
+  const game = useQuizGame(props);
+  const { question } = game;
+  if (!question) return null;
+  return (
+    <View style={styles.game} testID="quiz-game-listensong">
+      <QuizTopBar
+        totalscore={game.totalscore}
+        rightorwrong={game.rightorwrong}
+        currentquestion={game.currentquestion}
+      />
+      <ScrollView contentContainerStyle={styles.content}>
+        <QuizSoundPlayer
+          audiolink={question.question}
+          title={'Question ' + (game.currentquestion + 1)}
+        />
+        <NameOptions
+          question={question}
+          showanswer={game.showanswer}
+          onAnswer={game._answer}
+          onOpenBird={game.openBird}
+        />
+        <QuizButtons hint={question.options[question.correctoption]} onNext={game.next} />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  game: { flex: 1 },
+  content: { alignItems: 'center', paddingTop: 16 },
+});

@@ -1,0 +1,42 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../../core/theme';
+
+export const LOAD_FAILED_TEXT = 'Could not load a quiz — check your connection';
+
+/** Shown instead of a game when no question set could be drawn. */
+export function LoadFailure({ onRetry }: { onRetry: () => void }) {
+  return (
+    <View style={styles.centre} testID="quiz-load-failed">
+      <Ionicons name="cloud-offline-outline" size={56} color={colors.lightGrey} />
+      <Text style={styles.text} accessibilityRole="alert">
+        {LOAD_FAILED_TEXT}
+      </Text>
+      <Pressable
+        testID="quiz-load-retry"
+        accessibilityRole="button"
+        accessibilityLabel="Try again"
+        style={styles.button}
+        onPress={onRetry}
+      >
+        <Text style={styles.buttonText}>Try again</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 30 },
+  text: { marginTop: 12, fontSize: 17, color: colors.text, textAlign: 'center' },
+  button: {
+    marginTop: 20,
+    paddingHorizontal: 28,
+    height: 46,
+    borderRadius: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.green,
+  },
+  buttonText: { fontSize: 17, fontWeight: '600', color: colors.white },
+});

@@ -1,0 +1,40 @@
+import { Ionicons } from '@expo/vector-icons';
+import type { RouteProp } from '@react-navigation/native';
+import type { StackNavigationOptions } from '@react-navigation/stack';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { colors } from '../../core/theme';
+import type { QuizStackParams } from '../../navigation/routes';
+import { HUB_DEFAULT_TITLE } from '../kinds';
+
+export interface QuizOptionsProps {
+  route: Pick<RouteProp<QuizStackParams, 'Quiz'>, 'params'>;
+}
+
+/** The hub's header: the kind's title, no back button, the chooser button at the right. */
+export function quizScreenOptions({ route }: QuizOptionsProps): StackNavigationOptions {
+  return {
+    headerTitle: () => (
+      <Text style={styles.title} numberOfLines={1} testID="quiz-title">
+        {route.params ? (route.params.title ?? '') : HUB_DEFAULT_TITLE}
+      </Text>
+    ),
+    headerLeft: () => null,
+    headerRight: () => (
+      <Pressable
+        testID="quiz-open-chooser"
+        accessibilityRole="button"
+        accessibilityLabel="Choose a quiz"
+        style={styles.icon}
+        onPress={() => route.params?.openModal?.()}
+      >
+        <Ionicons name="list" size={30} color={colors.white} />
+      </Pressable>
+    ),
+  };
+}
+
+const styles = StyleSheet.create({
+  title: { color: colors.white, fontSize: 20 },
+  icon: { paddingHorizontal: 12 },
+});

@@ -1,0 +1,19 @@
+/** What the score view shows for a final score. */
+export interface ScoreMessage {
+  trophies: 1 | 2 | 3;
+  first: string;
+  second: string;
+}
+
+/**
+ * The band of a score out of ten: 3 or less, 4 or 5, 6 or more. The upper
+ * bands' second line ends with a space after "/10".
+ */
+export function scoreMessage(score: number): ScoreMessage {
+  if (score <= 3) {
+    return { trophies: 1, first: 'You need to work hard', second: 'You scored ' + score + '/10' };
+  }
+  const second = 'Congrats you scored ' + score + '/10 ';
+  if (score <= 5) return { trophies: 2, first: 'You are good', second };
+  return { trophies: 3, first: 'You are the master', second };
+}

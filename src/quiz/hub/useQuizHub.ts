@@ -1,0 +1,133 @@
+import { useEffect, useRef, useState } from 'react';
+
+import type { QuizKind, QuizQuestion, RandomSource } from '../../catalogue/quizSets';
+import { _getSearchByFromStorage } from '../../catalogue/searchBy';
+import type { NameLanguage } from '../../catalogue/types';
+import { kindInfo, QUIZ_KIND_TABLE } from '../kinds';
+
+export interface HubParams {
+  title?: string;
+  openModal?: () => void;
+}
+
+export interface ChoosePlay {
+  kind: QuizKind;
+  choosen: boolean;
+}
+
+export interface HubState {
+  /** busy: a set is being fetched */
+  isLoading: boolean;
+  /** the reader failed or had no question: the hub says so instead of a game */
+  loadFailed: boolean;
+  /** the score view shows instead of a game */
+  quizFinish: boolean;
+  score: number;
+  /** the chooser is open (drawn only once no set is being fetched) */
+  modalVisible: boolean;
+  chooseplay: ChoosePlay[];
+  birdlistfor_quiz: QuizQuestion[];
+  /** the kind that "Try again" repeats */
+  current_nameofgame: QuizKind;
+  searchby: NameLanguage;
+  /** counts the sets shown, so every set gets a game view of its own */
+  setNumber: number;
+}
+
+const chosen = (kind: QuizKind): ChoosePlay[] =>
+  QUIZ_KIND_TABLE.map((k) => ({ kind: k.kind, choosen: k.kind === kind }));
+
+const INITIAL: HubState = {
+  isLoading: true,
+  loadFailed: false,
+  quizFinish: false,
+  score: 0,
+  modalVisible: false,
+  chooseplay: chosen('watchingskills'),
+  birdlistfor_quiz: [],
+  current_nameofgame: 'watchingskills',
+  searchby: 'eng',
+  setNumber: 0,
+};
+
+/**
+ * The quiz hub's state: at mount it reads the default name language and
+ * fetches a picture quiz; the chooser starts a set of a kind; the game hands
+ * its score back; "Try again" fetches a new set of the same kind and opens
+ * the chooser over it. Only the answer of the latest fetch is kept.
+ */
+export function useQuizHub(setParams: (params: HubParams) => void, random?: RandomSource) {
+  const [state, setState] = useState<HubState>(INITIAL);
+  const patch = (next: Partial<HubState> | ((s: HubState) => Partial<HubState>)) =>
+    setState((s) => ({ ...s, ...(typeof next === 'function' ? next(s) : next) }));
+  const searchby = useRef<NameLanguage>(INITIAL.searchby);
+  const current = useRef<QuizKind>(INITIAL.current_nameofgame);
+  const fetches = useRef(0);
+
+  function fetchSet(kind: QuizKind) {
+    const fetch = ++fetches.current;
+    patch({ isLoading: true, loadFailed: false });
+    kindInfo(kind).reader(
+      searchby.current,
+      (set) => {
+        if (fetch !== fetches.current) return;
+        if (set === null || set.length === 0) {
+          return patch({ isLoading: false, loadFailed: true, birdlistfor_quiz: [] });
+        }
+        patch((s) => ({
+          isLoading: false,
+          loadFailed: false,
+          birdlistfor_quiz: set,
+          setNumber: s.setNumber + 1,
+        }));
+      },
+      random,
+    );
+  }
+
+  function setModalVisible(flag: boolean) {
+    patch({ modalVisible: flag });
+  }
+
+  function _choosePlay(kind: string) {
+    const info = kindInfo(kind);
+    current.current = info.kind;
+    patch({
+      chooseplay: chosen(info.kind),
+      quizFinish: false,
+      score: 0,
+      current_nameofgame: info.kind,
+    });
+    setParams({ title: info.title });
+    fetchSet(info.kind);
+    patch((s) => ({ modalVisible: !s.modalVisible }));
+  }
+
+  function _quizFinish(score: number) {
+    patch({ quizFinish: true, score });
+  }
+
+  function _tryagainquiz() {
+    _choosePlay(current.current);
+  }
+
+  /** After a failed fetch: the same kind again, the chooser left as it is. */
+  function retry() {
+    fetchSet(current.current);
+  }
+
+  useEffect(() => {
+    setParams({ openModal: () => setModalVisible(true), title: kindInfo('watchingskills').title });
+    void (async () => {
+      await _getSearchByFromStorage((stored) => {
+        searchby.current = stored;
+        patch({ searchby: stored });
+      });
+      fetchSet('watchingskills');
+    })();
+    // Runs once, when the hub is first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return { ...state, _choosePlay, _quizFinish, _tryagainquiz, setModalVisible, retry };
+}
