@@ -12,6 +12,8 @@ export interface ActionEntry {
   onPress: () => void;
 }
 
+const SETTLE_MS = 120;
+
 interface Props {
   entries: readonly ActionEntry[];
   /** distance from the bottom of the screen */
@@ -49,7 +51,9 @@ export function ActionButton({ entries, bottom = 24 }: Props) {
               style={styles.entry}
               onPress={() => {
                 close();
-                entry.onPress();
+                // The fold gives back the history entry it held on the web;
+                // the entry's navigation waits until that has settled.
+                setTimeout(entry.onPress, SETTLE_MS);
               }}
             >
               <Text style={styles.entryLabel}>{entry.label}</Text>

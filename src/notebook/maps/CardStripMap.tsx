@@ -86,11 +86,11 @@ export function CardStripMap<T extends StripItem>(props: Props<T>) {
         coordinate: item.coordinate,
         kind: 'red',
         label: item.label,
-        opacity: scrollX.interpolate({
+        opacity: {
+          value: scrollX,
           inputRange: [(i - 1) * width, i * width, (i + 1) * width],
           outputRange: [0.35, 1, 0.35],
-          extrapolate: 'clamp',
-        }),
+        },
         onPress: () => follower.tap(i),
       });
     });

@@ -14,7 +14,16 @@ import type { MapMarker, MapRegion, MapViewHandle, MapViewProps } from './types'
 const POLYGONS = basePolygons();
 
 function ItemMarker({ marker }: { marker: MapMarker }) {
-  const style = marker.opacity ? { opacity: marker.opacity } : undefined;
+  const { opacity } = marker;
+  const style = opacity
+    ? {
+        opacity: opacity.value.interpolate({
+          inputRange: opacity.inputRange,
+          outputRange: opacity.outputRange,
+          extrapolate: 'clamp',
+        }),
+      }
+    : undefined;
   const symbol =
     marker.kind === 'greenDot' ? (
       <View style={styles.dot} />

@@ -16,7 +16,7 @@ import {
 
 import { baseLayer, HOME_COUNTRY } from './baseLayer';
 import { iconFor } from './markerIcons.web';
-import { asLatLng, regionCorners, regionOfCorners, sameRegion } from './regions';
+import { asLatLng, opacityAt, regionCorners, regionOfCorners, sameRegion } from './regions';
 import type { MapMarker, MapRegion, MapViewHandle, MapViewProps } from './types';
 
 // The notebook maps in the browser: Leaflet over the packaged outlines, with
@@ -81,10 +81,11 @@ function ItemMarker({ marker }: { marker: MapMarker }) {
 
   useEffect(() => {
     if (!opacity) return;
-    const apply = (value: number) => ref.current?.setOpacity(value);
-    const id = opacity.addListener(({ value }) => apply(value));
-    apply((opacity as unknown as { __getValue(): number }).__getValue());
-    return () => opacity.removeListener(id);
+    const apply = (x: number) => ref.current?.setOpacity(opacityAt(opacity, x));
+    const id = opacity.value.addListener(({ value }) => apply(value));
+    // the value's current offset (an animated value has no public getter)
+    apply((opacity.value as unknown as { __getValue?: () => number }).__getValue?.() ?? 0);
+    return () => opacity.value.removeListener(id);
   }, [opacity]);
 
   return (

@@ -35,3 +35,16 @@ export function sameRegion(a: MapRegion, b: MapRegion): boolean {
 }
 
 export const asLatLng = (p: MapPoint): [number, number] => [p.latitude, p.longitude];
+
+/** The driver's opacity at a value: linear between range points, clamped at the ends. */
+export function opacityAt(driver: { inputRange: number[]; outputRange: number[] }, x: number) {
+  const { inputRange: xs, outputRange: ys } = driver;
+  if (x <= xs[0]) return ys[0];
+  for (let i = 1; i < xs.length; i += 1) {
+    if (x <= xs[i]) {
+      const span = xs[i] - xs[i - 1];
+      return span === 0 ? ys[i] : ys[i - 1] + ((x - xs[i - 1]) / span) * (ys[i] - ys[i - 1]);
+    }
+  }
+  return ys[ys.length - 1];
+}

@@ -15,13 +15,23 @@ export interface MapRegion extends MapPoint {
 /** red: an item marker; greenPin: the user's position; greenDot: a site's own point. */
 export type MarkerKind = 'red' | 'greenPin' | 'greenDot';
 
+/**
+ * An opacity that follows an animated value: linear between the points of
+ * the ranges, held at the ends beyond them.
+ */
+export interface OpacityDriver {
+  value: Animated.Value;
+  inputRange: number[];
+  outputRange: number[];
+}
+
 export interface MapMarker {
   key: string;
   coordinate: MapPoint;
   kind: MarkerKind;
   title?: string;
   /** Drives the marker's opacity frame by frame, without re-rendering. */
-  opacity?: Animated.AnimatedInterpolation<number> | Animated.Value;
+  opacity?: OpacityDriver;
   onPress?: () => void;
   /** names the marker for tests and assistive technology */
   label?: string;
