@@ -121,7 +121,8 @@ export type ObservationStackParams = {
 };
 
 export type QuizStackParams = {
-  Quiz: undefined;
+  /** the hub keeps its title and the header's chooser action here */
+  Quiz: { title?: string; openModal?: () => void } | undefined;
   DetailsBirds: DetailsBirdsParams;
 };
 

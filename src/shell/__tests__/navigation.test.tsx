@@ -30,6 +30,10 @@ jest.mock('../../home/HomeScreen', () => ({
   ...jest.requireActual('../../home/HomeScreen'),
   createHomeScreen: () => mockProbe(),
 }));
+jest.mock('../../quiz/QuizScreen', () => ({
+  ...jest.requireActual('../../quiz/QuizScreen'),
+  QuizScreen: mockProbe(),
+}));
 
 /** Route names from the root down to the focused screen. */
 function focusedPath(): string[] {

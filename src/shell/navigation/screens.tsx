@@ -31,6 +31,7 @@ import {
 } from '../../home';
 import { createMaterialsScreen, materialsScreenOptions } from '../../materials';
 import type { ScreenName, ScreenProps } from '../../navigation/routes';
+import { QuizScreen, quizScreenOptions } from '../../quiz';
 import {
   AddBirdScreen,
   addBirdOptions,
@@ -89,6 +90,7 @@ const SCREENS: ScreenTable = {
   WebviewContent: { component: WebviewContentScreen, options: webviewContentOptions },
   Bookmark: { component: FavoritesScreen, options: favoritesScreenOptions },
   SoundsLibrary: { component: SoundsLibraryScreen, options: soundsLibraryScreenOptions },
+  Quiz: { component: QuizScreen, options: quizScreenOptions },
   HomeObservationWithoutMap: { component: HomeObservationScreen, options: homeObservationOptions },
   ObservationHome: { component: ObservationHomeMap, options: observationHomeOptions },
   Site: { component: AllSitesScreen, options: allSitesOptions },
