@@ -260,11 +260,16 @@ for (const flavour of ['android', 'ios']) {
       await page.context().close();
     });
 
-    test('the home menu opens "Contact Us" with the publisher page', async () => {
+    test('the home menu switches to Birds A-Z and opens "Contact Us" with the publisher page', async () => {
       const page = await openApp();
       await page.getByTestId('tab-HomeStack').click();
       await page.getByTestId('home-menu').waitFor();
       await page.screenshot({ path: `/tmp/home-${flavour}.png` });
+      // "Browse by Name" switches to the browse tab's Birds A-Z.
+      await page.getByTestId('home-names').click();
+      await page.getByTestId('bird-section-list').waitFor();
+      assert.equal(await page.getByTestId('tab-BrowseBy').getAttribute('aria-selected'), 'true');
+      await page.getByTestId('tab-HomeStack').click();
       await page.getByTestId('home-contact').click();
       const frame = page.getByTestId('web-page');
       await frame.waitFor();
