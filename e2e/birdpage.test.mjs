@@ -79,9 +79,16 @@ function sample() {
       ...db.prepare('SELECT birdimage AS f FROM bird_images WHERE birdID = ?').all(id),
       ...db.prepare('SELECT sound AS f FROM bird_sound WHERE birdID = ?').all(id),
     ];
+    const hotspotIds = ids(
+      db.prepare('SELECT listDiem FROM bird WHERE birdID = ?').get(birdID).listDiem,
+    );
+    const hotspot = db
+      .prepare('SELECT diemID, hyperlink, contenten FROM diem WHERE diemID = ?')
+      .get(hotspotIds[0]);
     const initial = [...bird.tenen.trim()][0];
     return {
       bird,
+      hotspot,
       initial,
       pictures,
       sameFamily,
@@ -292,6 +299,90 @@ for (const flavour of ['android', 'ios']) {
       await waitUntil('the device pictures to load', () =>
         allLoaded(again.locator('[data-testid^="picture-image-"]')),
       );
+      await page.context().close();
+    });
+
+    test('the viewer zooms, pages and closes on a tap and on Escape', async () => {
+      const s = sample();
+      const page = await harness.newPage();
+      await startApp(page);
+      await openFromAz(page, s.initial, s.bird.birdID);
+      await page.getByTestId('picture-card-1').waitFor();
+      await page.getByTestId('picture-0').click();
+      const first = page.getByTestId('viewer-picture-0');
+      await first.waitFor();
+      await settle(page);
+
+      // a swipe to the left pages to the next picture and its caption
+      const box = await first.boundingBox();
+      const y = box.y + box.height / 2;
+      await page.mouse.move(330, y);
+      await page.mouse.down();
+      await page.mouse.move(60, y, { steps: 12 });
+      await page.mouse.up();
+      const info = page.getByTestId('viewer-footer-info');
+      await waitUntil(
+        'the next caption',
+        async () => (await info.textContent()) === INFO(s.pictures[1]),
+      );
+
+      // a double tap zooms the picture in view
+      await settle(page);
+      const second = page.getByTestId('viewer-picture-1');
+      const before = await second.boundingBox();
+      await page.mouse.dblclick(before.x + before.width / 2, before.y + before.height / 2);
+      await waitUntil(
+        'the zoom',
+        async () => (await second.boundingBox()).width > before.width * 1.5,
+      );
+
+      // a tap on the picture closes the viewer; so does Escape
+      await settle(page);
+      await page.mouse.click(before.x + before.width / 2, before.y + before.height / 2);
+      await page.getByTestId('picture-viewer').waitFor({ state: 'detached' });
+      await page.getByTestId('picture-1').click();
+      await page.getByTestId('viewer-picture-1').waitFor();
+      await page.keyboard.press('Escape');
+      await page.getByTestId('picture-viewer').waitFor({ state: 'detached' });
+      await page.getByTestId(`bird-page-${s.bird.birdID}`).waitFor();
+      await page.context().close();
+    });
+
+    test('a hotspot opens its page; the home stack search opens a bird page too', async () => {
+      const s = sample();
+      const page = await harness.newPage();
+      await startApp(page);
+      await openFromAz(page, s.initial, s.bird.birdID);
+      await page.getByTestId('bird-tab-InfomationOfBird').click();
+      await page.getByTestId(`hotspot-${s.hotspot.diemID}`).click();
+      const frame = page.locator('iframe[data-testid="web-page"]');
+      await frame.waitFor();
+      assert.equal(await frame.getAttribute('src'), s.hotspot.hyperlink);
+      await page
+        .getByText(s.hotspot.contenten, { exact: true })
+        .filter({ visible: true })
+        .waitFor();
+      await page.goBack();
+      await page.getByTestId(`bird-page-${s.bird.birdID}`).waitFor();
+
+      await page.getByTestId('tab-HomeStack').click();
+      await page.getByTestId('home-search').click();
+      await page.getByTestId('search-field').last().fill(s.bird.tenen);
+      await page
+        .getByTestId('search-results')
+        .last()
+        .getByTestId(`bird-row-${s.bird.birdID}`)
+        .click();
+      // the page opens inside the home stack, over its search: the page on top is this bird's
+      await waitUntil('the bird page on top', async () => {
+        const top = await page.evaluate(() => {
+          const at = document.elementFromPoint(195, 54);
+          const birdPage = at?.closest('[data-testid^="bird-page-"]');
+          return birdPage ? birdPage.querySelector('[data-testid="bird-name"]')?.textContent : null;
+        });
+        return top === s.bird.tenen;
+      });
+      assert.equal(await page.getByTestId('tab-HomeStack').getAttribute('aria-selected'), 'true');
       await page.context().close();
     });
   });
