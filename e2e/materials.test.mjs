@@ -4,7 +4,8 @@
 // switch, the language change and the reset restarting the app, publisher pages from the home
 // menu, and the database notice and update.
 import assert from 'node:assert/strict';
-import { readdirSync, readFileSync } from 'node:fs';
+import { copyFileSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
@@ -58,6 +59,24 @@ function birdWithPackPictures() {
     db.close();
   }
   throw new Error('no bird of the picture pack is in the database');
+}
+
+/** The packaged database with one bird renamed, as the bytes of a newer database version. */
+function databaseWithRenamedBird() {
+  const folder = mkdtempSync(join(tmpdir(), 'orvalin-newer-'));
+  const file = join(folder, 'newer.sqlite');
+  copyFileSync(packagedDatabase(), file);
+  const db = new Database(file);
+  try {
+    const { birdID } = db.prepare('SELECT birdID FROM bird_summary ORDER BY birdID LIMIT 1').get();
+    const name = 'Renamed in the newer database';
+    db.prepare('UPDATE bird_summary SET tenen = ? WHERE birdID = ?').run(name, birdID);
+    db.prepare('UPDATE bird SET tenen = ? WHERE birdID = ?').run(name, birdID);
+    return { birdID, name, bytes: readFileSync(file) };
+  } finally {
+    db.close();
+    rmSync(folder, { recursive: true, force: true });
+  }
 }
 
 /** Every file under the numbered bird folders of the private file system, as "id/name". */
@@ -294,10 +313,11 @@ for (const flavour of ['android', 'ios']) {
           headers: { 'Access-Control-Allow-Origin': '*' },
         }),
       );
+      const newer = databaseWithRenamedBird();
       await page.route('**/file/database_birds_2.0.sqlite', (route) =>
         route.fulfill({
           status: 200,
-          body: readFileSync(packagedDatabase()),
+          body: newer.bytes,
           headers: { 'Access-Control-Allow-Origin': '*' },
         }),
       );
@@ -326,9 +346,10 @@ for (const flavour of ['android', 'ios']) {
       );
       assert.equal((await storedKeys(page)).DatabaseVersion, '2.0');
       await page.screenshot({ path: '/tmp/materials-database-updated.png' });
-      // The lists read the new file.
-      await page.getByTestId('tab-BrowseBy').click();
-      await page.getByTestId('bird-section-list').waitFor();
+      // The lists opened from now on read the new file.
+      await page.getByTestId('tab-SearchBirdStack').click();
+      await page.getByTestId('search-field').fill(newer.name);
+      await page.getByTestId('search-results').getByTestId(`bird-row-${newer.birdID}`).waitFor();
       await page.context().close();
     });
   });
