@@ -23,8 +23,8 @@ const GAMES: Readonly<Record<QuizKind, ComponentType<QuizGameProps>>> = {
 
 /** The quiz hub: a game of the chosen kind, its score, and the chooser over them. */
 export function createQuizScreen(random?: RandomSource) {
-  return function QuizScreen({ navigation }: Props) {
-    const hub = useQuizHub((params) => navigation.setParams(params), random);
+  return function QuizScreen({ navigation, route }: Props) {
+    const hub = useQuizHub(route.params, (params) => navigation.setParams(params), random);
     const kind = hub.chooseplay.find((c) => c.choosen)?.kind ?? 'watchingskills';
     const Game = GAMES[kind];
 

@@ -49,6 +49,15 @@ describe('quiz hub', () => {
     expect(textOf('quiz-verdict')).toBe('');
   });
 
+  it('keeps the chooser button when an opener hands the hub a title of its own', async () => {
+    await renderQuizStack();
+    await screen.findByTestId('quiz-game-watchingskills');
+    await act(async () => navigation.navigate('Quiz', { title: 'Quizs' }));
+    expect(title()).toBe('Quizs');
+    await press('quiz-open-chooser');
+    expect(screen.getByTestId('quiz-chooser')).toBeTruthy();
+  });
+
   it('names the options in the stored language, English for Thai', async () => {
     for (const [lang, prefix] of [
       ['vi', 'Vn'],

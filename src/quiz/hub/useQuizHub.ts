@@ -56,7 +56,11 @@ const INITIAL: HubState = {
  * its score back; "Try again" fetches a new set of the same kind and opens
  * the chooser over it. Only the answer of the latest fetch is kept.
  */
-export function useQuizHub(setParams: (params: HubParams) => void, random?: RandomSource) {
+export function useQuizHub(
+  params: HubParams | undefined,
+  setParams: (params: HubParams) => void,
+  random?: RandomSource,
+) {
   const [state, setState] = useState<HubState>(INITIAL);
   const patch = (next: Partial<HubState> | ((s: HubState) => Partial<HubState>)) =>
     setState((s) => ({ ...s, ...(typeof next === 'function' ? next(s) : next) }));
@@ -117,7 +121,7 @@ export function useQuizHub(setParams: (params: HubParams) => void, random?: Rand
   }
 
   useEffect(() => {
-    setParams({ openModal: () => setModalVisible(true), title: kindInfo('watchingskills').title });
+    setParams({ title: kindInfo('watchingskills').title });
     void (async () => {
       await _getSearchByFromStorage((stored) => {
         searchby.current = stored;
@@ -128,6 +132,15 @@ export function useQuizHub(setParams: (params: HubParams) => void, random?: Rand
     // Runs once, when the hub is first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // An opener that hands the route new parameters (the home menu's title)
+  // replaces them all: the header's chooser action is given back.
+  const hasOpenModal = params?.openModal !== undefined;
+  useEffect(() => {
+    if (!hasOpenModal) setParams({ openModal: () => setModalVisible(true) });
+    // setParams is the screen's own and stays the same
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [hasOpenModal]);
 
   return { ...state, _choosePlay, _quizFinish, _tryagainquiz, setModalVisible, retry };
 }
