@@ -1,0 +1,172 @@
+import { bird, BULBUL, site } from '../../../../test/fixtures/notebook';
+import { createBirdDatabase, installBirdDatabase } from '../../../../test/fixtures/birdDatabase';
+import { resetStore, seedStore, storeSnapshot } from '../../../platform/kv/index.jest';
+import {
+  resetUserFiles,
+  savedUserFiles,
+  setNextPick,
+} from '../../../platform/userFiles/index.jest';
+import { UNREADABLE } from '../../common/texts';
+import { exportCsv, exportEbird, exportNotebookBackup, restoreNotebookBackup } from '../actions';
+import { DAMAGED_BACKUP, NOT_A_BACKUP, parseBackup } from '../backup';
+import { textCell, toCsv } from '../csv';
+import { ebirdDateTime } from '../ebird';
+
+const POND = site('p', {
+  sitename: 'Pond, "east"',
+  coordinate: { latitude: 21.5, longitude: 105.25 },
+  description: '=HYPERLINK("x")',
+  created_date: '5/3/2019 9:7',
+});
+const FIRST = bird('b1', 'p', { created_date: '6/3/2019 7:5', notes: 'two\nlines' });
+const SECOND = bird('b2', 'p', {
+  birdinfo: { ...BULBUL, birdID: 8, ten1: 'Sooty-headed Bulbul', ten2: 'Pycnonotus aurigaster' },
+  coordinate: { latitude: null, longitude: null },
+  numberofbirdrecored: { index: 2, value: 'Small group (2-5 birds)' },
+  created_date: '7/3/2019 18:30',
+});
+
+const lines = (text: string) => text.split('\r\n').filter((l) => l !== '');
+
+jest.spyOn(console, 'log').mockImplementation(() => undefined);
+beforeEach(() => {
+  resetStore();
+  resetUserFiles();
+  installBirdDatabase(
+    createBirdDatabase([
+      { birdID: 7, tenen: 'Red-whiskered Bulbul', tenkhoahoc: 'Pycnonotus jocosus' },
+      { birdID: 8, tenen: 'Sooty-headed Bulbul', tenkhoahoc: 'Pycnonotus aurigaster' },
+    ]),
+  );
+});
+
+describe('CSV', () => {
+  test.each([
+    ['plain', 'plain'],
+    ['a,b', '"a,b"'],
+    ['say "hi"', '"say ""hi"""'],
+    ['two\nlines', '"two\nlines"'],
+  ])('writes %j as %j', (value, csv) => {
+    expect(toCsv([[value]])).toBe(csv + '\r\n');
+  });
+
+  test.each(['=1+1', '+1', '-2', '@SUM(A1)'])('%j is never read as a formula', (text) => {
+    expect(textCell(text)).toBe("'" + text);
+  });
+
+  test("a site's two birds are two rows under the site's columns, newest first", async () => {
+    const outcome = await exportCsv(POND, [SECOND, FIRST]);
+    expect(outcome.ok).toBe(true);
+    const [file] = savedUserFiles();
+    expect(file.name).toBe('orvalin-pond-east.csv');
+    const rows = lines(file.text);
+    expect(rows).toHaveLength(3);
+    expect(rows[0]).toMatch(/^Site,Site latitude,Site longitude,Nearest hotspot,/);
+    expect(rows[1]).toBe(
+      '"Pond, ""east""",21.5,105.25,Tam Dao National Park,"\'=HYPERLINK(""x"")",,5/3/2019 9:7,' +
+        'Sooty-headed Bulbul,Pycnonotus aurigaster,Chào mào,นกปรอดหัวโขน,8,,,' +
+        'Small group (2-5 birds),Not sure,Heard,,7/3/2019 18:30',
+    );
+    expect(file.text).toContain(',"two\nlines",6/3/2019 7:5\r\n');
+  });
+
+  test('the whole notebook: a site without birds has a row of its own', async () => {
+    seedStore({
+      SiteInfo: JSON.stringify([POND, site('q', { sitename: 'Empty' })]),
+      BirdsInfo: JSON.stringify([FIRST, SECOND]),
+    });
+    await exportCsv();
+    const rows = lines(savedUserFiles()[0].text);
+    expect(rows.map((r) => r.split(',')[0])).toEqual(['Site', 'Empty', '"Pond', '"Pond']);
+  });
+});
+
+describe('eBird record format', () => {
+  test('one row of nineteen columns per bird, oldest first, names from the catalogue', async () => {
+    await exportEbird(POND, [SECOND, FIRST]);
+    const rows = lines(savedUserFiles()[0].text);
+    expect(rows).toHaveLength(2);
+    expect(rows[1]).toBe(
+      'Sooty-headed Bulbul,Pycnonotus,aurigaster,X,' +
+        'Number: Small group (2-5 birds); Type of birds: Not sure; Type of record: Heard,' +
+        '"Pond, ""east""",21.5,105.25,03/07/2019,18:30,,,incidental,1,,N,,,"\'=HYPERLINK(""x"")"',
+    );
+    expect(rows[0]).toMatch(
+      /^Red-whiskered Bulbul,Pycnonotus,jocosus,1,"two\nlines; Number: Only one; .*,21\.01,105\.81,03\/06\/2019,07:05,/,
+    );
+  });
+
+  test.each([
+    ['5/3/2019 9:7', { date: '03/05/2019', time: '09:07' }],
+    ['31/12/2020 23:59', { date: '12/31/2020', time: '23:59' }],
+    ['someday', { date: '', time: '' }],
+  ])('%j is dated %p', (noted, expected) => {
+    expect(ebirdDateTime(noted)).toEqual(expected);
+  });
+
+  test('a site without birds has nothing to export', async () => {
+    expect((await exportEbird(POND, null)).ok).toBe(false);
+    expect(savedUserFiles()).toEqual([]);
+  });
+});
+
+describe('backup and restore', () => {
+  test('a backup restores into an empty notebook as it was', async () => {
+    const stored = {
+      SiteInfo: JSON.stringify([POND]),
+      BirdsInfo: JSON.stringify([FIRST, SECOND]),
+      LISTBIRD_BOOKMARKED: '[8]',
+    };
+    seedStore(stored);
+    expect((await exportNotebookBackup()).ok).toBe(true);
+    const backup = savedUserFiles()[0].text;
+    resetStore();
+    setNextPick({ name: 'b.json', text: backup });
+    const outcome = await restoreNotebookBackup();
+    expect(outcome).toMatchObject({
+      ok: true,
+      message: expect.stringMatching(/1 site and 2 bird/),
+    });
+    const now = storeSnapshot();
+    expect(JSON.parse(now.SiteInfo)).toEqual([POND]);
+    expect(JSON.parse(now.BirdsInfo)).toEqual([FIRST, SECOND]);
+    expect(JSON.parse(now.LISTBIRD_BOOKMARKED)).toEqual([8]);
+  });
+
+  test.each([
+    ['text that is not JSON', 'hello', NOT_A_BACKUP],
+    ['another program’s JSON', '{"format":"other","SiteInfo":"[]"}', NOT_A_BACKUP],
+    [
+      'a backup of an unreadable notebook',
+      JSON.stringify({ format: 'orvalin-backup', version: 1, SiteInfo: '{"x"', BirdsInfo: null }),
+      DAMAGED_BACKUP,
+    ],
+    [
+      'records without their identifiers',
+      JSON.stringify({ format: 'orvalin-backup', version: 1, SiteInfo: '[{"sitename":"x"}]' }),
+      DAMAGED_BACKUP,
+    ],
+  ])('%s changes nothing and says why', async (_, text, reason) => {
+    seedStore({ SiteInfo: JSON.stringify([POND]) });
+    const before = storeSnapshot();
+    setNextPick({ name: 'x.json', text });
+    expect(await restoreNotebookBackup()).toEqual({ ok: false, message: reason });
+    expect(storeSnapshot()).toEqual(before);
+    expect(parseBackup(text)).toEqual({ ok: false, reason });
+  });
+
+  test('a restore into an unreadable notebook is refused', async () => {
+    seedStore({ SiteInfo: 'garbage' });
+    setNextPick({
+      name: 'b.json',
+      text: JSON.stringify({
+        format: 'orvalin-backup',
+        version: 1,
+        SiteInfo: '[]',
+        BirdsInfo: '[]',
+      }),
+    });
+    expect(await restoreNotebookBackup()).toEqual({ ok: false, message: UNREADABLE });
+    expect(storeSnapshot().SiteInfo).toBe('garbage');
+  });
+});
