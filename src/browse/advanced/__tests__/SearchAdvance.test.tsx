@@ -5,7 +5,13 @@ import { createBirdDatabase, installBirdDatabase } from '../../../../test/fixtur
 import { settings } from '../../../core/settings';
 import { pressBack, resetBack } from '../../../platform/back/index.jest';
 import { resetStore, seedStore } from '../../../platform/kv/index.jest';
-import { detailsParams, navigationRef, renderInStack } from '../../__tests__/renderInStack';
+import { settle } from '../../../../test/settle';
+import {
+  detailsParams,
+  findBirdPage,
+  navigationRef,
+  renderInStack,
+} from '../../__tests__/renderInStack';
 import { ResultsScreen, resultsScreenOptions } from '../ResultsScreen';
 import { SearchAdvanceScreen, searchAdvanceScreenOptions } from '../SearchAdvanceScreen';
 
@@ -81,7 +87,7 @@ const panelItems = (column: string) =>
     .queryAllByTestId(new RegExp(`^ms-${column}-item-`))
     .map((n) => Number(String(n.props.testID).split('-').pop()));
 
-/** Presses Search and waits for the count in the results' title. */
+/** Presses Search and waits for the count in the results' title and the end of the push. */
 async function searchFor(count: number) {
   fireEvent.press(screen.getByTestId('search-advance-search'));
   await screen.findByTestId('search-results-screen');
@@ -90,6 +96,14 @@ async function searchFor(count: number) {
       title: `Results (${count} birds found)`,
     }),
   );
+  await settle();
+}
+
+/** Goes back from the results to the filters and waits for the end of the pop. */
+async function backToFilters() {
+  act(() => navigationRef.goBack());
+  await screen.findByTestId('search-advance-screen');
+  await settle();
 }
 
 beforeEach(() => {
@@ -135,7 +149,7 @@ describe('Search Advance', () => {
     await searchFor(2);
     expect(shownBirds()).toEqual([2, 3]);
     fireEvent.press(screen.getByTestId('bird-row-3'));
-    await screen.findByTestId('screen-DetailsBirds');
+    await findBirdPage();
     expect(detailsParams()).toEqual({
       birdID: 3,
       title: 'Crested Argus',
@@ -160,8 +174,7 @@ describe('Search Advance', () => {
     await screen.findByTestId('search-advance-screen');
     choose('listbirdmaumat', 7);
     await searchFor(1);
-    act(() => navigationRef.goBack());
-    await screen.findByTestId('search-advance-screen');
+    await backToFilters();
     expect(screen.getByTestId('filter-listbirdmaumat-chosen').props.children).toBe('Grey');
     await searchFor(1);
   });
@@ -178,8 +191,7 @@ describe('Search Advance', () => {
     // region 2 and hotspot 9: only bird 2 has both
     await searchFor(1);
     expect(shownBirds()).toEqual([2]);
-    act(() => navigationRef.goBack());
-    await screen.findByTestId('search-advance-screen');
+    await backToFilters();
     // removing the region shows every hotspot again
     choose('listdistribution', 2);
     fireEvent.press(screen.getByTestId('filter-listDiem'));
@@ -261,5 +273,6 @@ describe('Search Advance', () => {
       }),
     );
     expect(shownBirds()).toEqual([]);
+    await settle();
   });
 });

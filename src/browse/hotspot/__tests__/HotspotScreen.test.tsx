@@ -4,7 +4,13 @@ import { Modal } from 'react-native';
 import { createBirdDatabase, installBirdDatabase } from '../../../../test/fixtures/birdDatabase';
 import { pressBack, resetBack } from '../../../platform/back/index.jest';
 import { resetStore, seedStore } from '../../../platform/kv/index.jest';
-import { detailsParams, navigationRef, renderInStack } from '../../__tests__/renderInStack';
+import { settle } from '../../../../test/settle';
+import {
+  detailsParams,
+  findBirdPage,
+  navigationRef,
+  renderInStack,
+} from '../../__tests__/renderInStack';
 import { HotspotScreen, hotspotScreenOptions } from '../HotspotScreen';
 
 // Regions in display order: North-West (2), Mekong Delta (1); region 3 has
@@ -67,6 +73,8 @@ describe('Hotspot', () => {
     open();
     expect(screen.getByTestId('hotspot-loading')).toBeTruthy();
     await screen.findByTestId('list-regions');
+    // the stack's first card opens and the cards draw
+    await settle();
     const cards = screen.getAllByTestId(/^list-region-/).map((n) => n.props.testID);
     expect(cards).toEqual(['list-region-2', 'list-region-1']);
     expect(screen.getByText('North-West')).toBeTruthy();
@@ -83,7 +91,7 @@ describe('Hotspot', () => {
     expect(screen.getByTestId('bookmark-star-1')).toBeTruthy();
     expect(screen.queryByTestId('list-regions')).toBeNull();
     fireEvent.press(screen.getByTestId('bird-row-1'));
-    await screen.findByTestId('screen-DetailsBirds');
+    await findBirdPage();
     expect(detailsParams()).toEqual({
       birdID: 1,
       title: 'Sarus Crane',
@@ -106,6 +114,7 @@ describe('Hotspot', () => {
     expect(title()).toBe('Sa Pa');
     await screen.findByTestId('bird-row-3');
     expect(shownBirds()).toEqual([3]);
+    await settle();
   });
 
   it('shows nothing below the header for a hotspot without birds', async () => {
@@ -118,6 +127,7 @@ describe('Hotspot', () => {
     await waitFor(() => expect(screen.queryByTestId('hotspot-birds-loading')).toBeNull());
     expect(screen.queryByTestId('bird-section-list')).toBeNull();
     expect(screen.queryByTestId('list-regions')).toBeNull();
+    await settle();
   });
 
   it.each([
@@ -133,6 +143,8 @@ describe('Hotspot', () => {
     expect(screen.queryByTestId('hotspot-picker')).toBeNull();
     expect(screen.getByTestId('list-regions')).toBeTruthy();
     expect(title()).toBe('Hotspot');
+    // the card lists, drawn again with the picker, go on rendering in batches
+    await settle();
   });
 
   it('says when the hotspots cannot be loaded, and tries again on request', async () => {
@@ -144,5 +156,6 @@ describe('Hotspot', () => {
     installBirdDatabase(createBirdDatabase(BIRDS, PLACES));
     await act(async () => fireEvent.press(screen.getByTestId('hotspot-retry')));
     await screen.findByTestId('list-regions');
+    await settle();
   });
 });

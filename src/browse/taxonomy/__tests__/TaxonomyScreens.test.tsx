@@ -2,7 +2,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { createBirdDatabase, installBirdDatabase } from '../../../../test/fixtures/birdDatabase';
 import { resetStore, seedStore } from '../../../platform/kv/index.jest';
-import { detailsParams, navigationRef, renderInStack } from '../../__tests__/renderInStack';
+import { settle } from '../../../../test/settle';
+import {
+  detailsParams,
+  findBirdPage,
+  navigationRef,
+  renderInStack,
+} from '../../__tests__/renderInStack';
 import { BirdsListScreen, birdsListScreenOptions } from '../BirdsListScreen';
 import { TaxonomyScreen, taxonomyScreenOptions } from '../TaxonomyScreen';
 
@@ -59,6 +65,8 @@ describe('Taxonomy', () => {
     open();
     expect(screen.getByTestId('taxonomy-loading')).toBeTruthy();
     await screen.findByTestId('taxonomy-list');
+    // the stack's first card opens and the list draws its first rows
+    await settle();
     const drawn = screen
       .getAllByTestId(/^(section|family-row)-/)
       .map((n) => String(n.props.testID));
@@ -78,6 +86,7 @@ describe('Taxonomy', () => {
     open();
     fireEvent.press(await screen.findByTestId('family-row-10'));
     await screen.findByTestId('birds-list-screen');
+    await settle();
     const route = navigationRef.getCurrentRoute();
     expect(route?.params).toEqual({ familyid: 10, title: 'Ardeidae', from: 'Taxonomy' });
     expect(screen.getByText('Herons')).toBeTruthy(); // the heading: the English family name
@@ -85,7 +94,7 @@ describe('Taxonomy', () => {
     // rows carry no star in this list
     expect(screen.queryByTestId('bookmark-star-1')).toBeNull();
     fireEvent.press(screen.getByTestId('bird-row-1'));
-    await screen.findByTestId('screen-DetailsBirds');
+    await findBirdPage();
     expect(detailsParams()).toEqual({
       birdID: 1,
       title: 'Grey Heron',
@@ -99,6 +108,7 @@ describe('Taxonomy', () => {
     open('vi');
     fireEvent.press(await screen.findByTestId('family-row-10'));
     await screen.findByTestId('birds-list-screen');
+    await settle();
     expect(shownBirds()).toEqual([1]);
     expect(screen.getByText('Diệc xám')).toBeTruthy();
   });
@@ -111,6 +121,7 @@ describe('Taxonomy', () => {
     await screen.findByTestId('taxonomy-list');
     act(() => navigationRef.navigate('BirdsList', { familyid, title: 'X' }));
     await screen.findByTestId('birds-list-screen');
+    await settle();
     expect(shownBirds()).toEqual([]);
   });
 
@@ -119,6 +130,7 @@ describe('Taxonomy', () => {
     await screen.findByTestId('taxonomy-list');
     act(() => navigationRef.navigate('BirdsList', { familyid: '20' }));
     await screen.findByTestId('birds-list-screen');
+    await settle();
     expect(shownBirds()).toEqual([3]);
   });
 
@@ -128,5 +140,6 @@ describe('Taxonomy', () => {
     open();
     await screen.findByTestId('taxonomy-failed');
     await waitFor(() => expect(screen.queryByTestId('taxonomy-loading')).toBeNull());
+    await settle();
   });
 });
