@@ -60,6 +60,9 @@ export function useBookmarkAction({ birdID, bookmarked, loaded, onBookmarked }: 
     }
     _addBookmarkThisBird(id, (ok) => {
       if (ok) onBookmarked(id);
+      // A first answer of false means nothing was recorded (the stored list
+      // could not be read or written): say so rather than leave the star as it was.
+      if (recorded === null && !ok) dialogs.alert(BOOKMARK_FAILED, undefined, [{ text: 'OK' }]);
       recorded = recorded === true || ok;
       release();
     });

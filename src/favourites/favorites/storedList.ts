@@ -4,8 +4,8 @@ import { LISTBIRD_BOOKMARKED } from '../../stores/bookmarks';
 
 /**
  * What the stored favourites list looks like: absent (first use, or after a
- * reset), a list, or a text that is not a JSON array (kept as it is; nothing
- * writes over it). A store that cannot be read counts as absent.
+ * reset), a list of bird ids, or a text that is not a JSON array of whole
+ * numbers (kept as it is; nothing writes over it). A store that cannot be read counts as absent.
  */
 export type StoredListState = 'absent' | 'list' | 'unreadable';
 
@@ -19,7 +19,11 @@ export async function readStoredListState(): Promise<StoredListState> {
   }
   if (stored === null) return 'absent';
   try {
-    return Array.isArray(JSON.parse(stored)) ? 'list' : 'unreadable';
+    const list: unknown = JSON.parse(stored);
+    // An entry that is not a bird id cannot be read either; the list is kept as it is.
+    return Array.isArray(list) && list.every((id) => Number.isSafeInteger(id))
+      ? 'list'
+      : 'unreadable';
   } catch {
     return 'unreadable';
   }

@@ -11,16 +11,44 @@ export type Entry<T> =
   | { state: 'ok'; list: T[] }
   | { state: 'unreadable'; text: string };
 
-function isRecordArray(value: unknown): value is object[] {
-  return Array.isArray(value) && value.every((v) => typeof v === 'object' && v !== null);
+type Check = (value: object) => boolean;
+
+const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null;
+const isId = (v: unknown) => typeof v === 'string' && v !== '';
+
+/** The fields every screen relies on: a site's identity, name and position. */
+export const isSiteRecord: Check = (v) => {
+  const site = v as Record<string, unknown>;
+  return isId(site.uid) && typeof site.sitename === 'string' && isObject(site.coordinate);
+};
+
+/** A bird record's identity, its site, its position and the bird it names. */
+export const isBirdRecord: Check = (v) => {
+  const bird = v as Record<string, unknown>;
+  return (
+    isId(bird.birduid) &&
+    typeof bird.siteuid === 'string' &&
+    isObject(bird.coordinate) &&
+    isObject(bird.birdinfo) &&
+    typeof bird.birdinfo.birdID === 'number'
+  );
+};
+
+function isRecordArray(value: unknown, check?: Check): value is object[] {
+  return Array.isArray(value) && value.every((v) => isObject(v) && (!check || check(v)));
 }
 
-/** Parses a stored text; anything but a JSON array of records is unreadable. */
-export function parseEntry<T>(text: string | null): Entry<T> {
+/**
+ * Parses a stored text; anything but a JSON array of records (each passing
+ * `check`, when given) is unreadable. A record that lacks the fields the
+ * screens rely on makes the whole entry unreadable, so that no write
+ * replaces the stored text with the records that could be read.
+ */
+export function parseEntry<T>(text: string | null, check?: Check): Entry<T> {
   if (text === null) return { state: 'absent' };
   try {
     const value: unknown = JSON.parse(text);
-    if (isRecordArray(value)) return { state: 'ok', list: value as T[] };
+    if (isRecordArray(value, check)) return { state: 'ok', list: value as T[] };
   } catch {
     // falls through: kept as it is for recovery
   }
@@ -28,11 +56,11 @@ export function parseEntry<T>(text: string | null): Entry<T> {
 }
 
 export async function readSites(): Promise<Entry<SiteRecord>> {
-  return parseEntry<SiteRecord>(await kv.getItem(SITE_INFO));
+  return parseEntry<SiteRecord>(await kv.getItem(SITE_INFO), isSiteRecord);
 }
 
 export async function readBirds(): Promise<Entry<BirdRecord>> {
-  return parseEntry<BirdRecord>(await kv.getItem(BIRDS_INFO));
+  return parseEntry<BirdRecord>(await kv.getItem(BIRDS_INFO), isBirdRecord);
 }
 
 export function writeSites(list: SiteRecord[]): Promise<void> {

@@ -1,0 +1,211 @@
+// Stored data the app cannot read, in Chromium: the notebook's SiteInfo and
+// BirdsInfo and the favourites' LISTBIRD_BOOKMARKED holding text that is not
+// JSON, JSON that is not an array, and an array with a record missing its
+// fields. Every screen that reads the key opens, says what it cannot read,
+// ends its busy view, and the stored text is never written over, also when
+// the user tries to change it.
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import { startHarness } from './harness.mjs';
+import {
+  assertNoPageErrors,
+  assertStoredUnchanged,
+  busyEnds,
+  createTally,
+  openApp,
+  storedKeys,
+} from './fixtures-faults.mjs';
+
+const tally = createTally('storage');
+let harness;
+before(async () => {
+  harness = await startHarness();
+});
+after(async () => {
+  tally.print();
+  await harness?.close();
+});
+
+const SITE = {
+  uid: 'site1',
+  sitename: 'Cuc Phuong gate',
+  coordinate: { latitude: 20.3, longitude: 105.6 },
+  nearhotspot: null,
+  description: 'by the river',
+  notes: '',
+  created_date: '5/3/2019 9:7',
+  update_date: '5/3/2019 9:7',
+};
+const GOOD_SITES = JSON.stringify([SITE]);
+
+/** The three ways a stored list can be unreadable, per key. */
+const BAD = {
+  SiteInfo: {
+    'not JSON': '[{"uid":"site1","sitename":"Cuc Phuong',
+    'JSON, not an array': JSON.stringify(SITE),
+    'a record missing fields': JSON.stringify([{ uid: 'site1' }]),
+  },
+  BirdsInfo: {
+    'not JSON': 'birds: none yet',
+    'JSON, not an array': '{"birduid":"b1","siteuid":"site1"}',
+    'a record missing fields': JSON.stringify([{ birduid: 'b1', siteuid: 'site1' }]),
+  },
+  LISTBIRD_BOOKMARKED: {
+    'not JSON': '12|40|41|',
+    'JSON, not an array': '{"12":true}',
+    'a record missing fields': JSON.stringify([{ note: 'no id' }]),
+  },
+};
+
+/** The element of that testID on the screen in front (hidden screens stay mounted). */
+const shown = (page, testID) => page.locator(`[data-testid="${testID}"]:visible`);
+
+const notebookNotice = (page) => page.getByTestId('notebook-unreadable').first();
+
+/** The stored text as an array, or null when it is not one. */
+function parsedArray(text) {
+  try {
+    const value = JSON.parse(text);
+    return Array.isArray(value) ? value : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Answers the alert on screen (if any) with its first button; returns its text. */
+async function dismissAlert(page) {
+  const alert = page.getByTestId('alert');
+  await alert.waitFor({ timeout: 10000 });
+  const text = await alert.textContent();
+  await alert.getByRole('button').first().click();
+  await alert.waitFor({ state: 'detached' });
+  return text;
+}
+
+/** Opens the notebook tab and waits for its first screen. */
+async function openNotebook(page) {
+  await page.getByTestId('tab-ObservationStack').click();
+  await page.getByTestId('observation-home').waitFor();
+}
+
+/** From the notebook home: the map home, then its "Explore" list or its "Add site" editor. */
+async function openMapHome(page) {
+  await shown(page, 'fab').click();
+  await shown(page, 'fab-entry-current-location').click();
+  await page.getByTestId('map-home').waitFor({ timeout: 20000 });
+}
+
+describe('stored notebook sites that cannot be read', () => {
+  for (const [form, text] of Object.entries(BAD.SiteInfo)) {
+    test(`SiteInfo holding ${form}: the notebook says so and writes nothing`, async () => {
+      tally.fault();
+      const page = await openApp(harness, 'android', { seed: { SiteInfo: text } });
+      await openNotebook(page);
+      await notebookNotice(page).waitFor();
+      assert.ok(await busyEnds(page, tally));
+
+      // The map home lists no site; its "Add site" editor refuses to write.
+      await openMapHome(page);
+      assert.ok(await busyEnds(page, tally));
+      await shown(page, 'fab').click();
+      await shown(page, 'fab-entry-add-site').click();
+      await page.getByTestId('site-form').waitFor();
+      await page.getByTestId('site-name').fill('A new site');
+      await page.getByTestId('site-save').click();
+      assert.match(await dismissAlert(page), /could not be read; nothing was changed/);
+      assert.ok(await busyEnds(page, tally));
+
+      await assertStoredUnchanged(page, { SiteInfo: text }, tally, `SiteInfo ${form}`);
+      assertNoPageErrors(page, `SiteInfo ${form}`);
+      await page.context().close();
+    });
+  }
+});
+
+describe('stored bird records that cannot be read', () => {
+  for (const [form, text] of Object.entries(BAD.BirdsInfo)) {
+    test(`BirdsInfo holding ${form}: the site opens, says so, and nothing is written`, async () => {
+      tally.fault();
+      const seed = { SiteInfo: GOOD_SITES, BirdsInfo: text };
+      const page = await openApp(harness, 'android', { seed });
+      await openNotebook(page);
+      const row = page.getByTestId(`site-row-${SITE.uid}`);
+      await row.waitFor();
+      await row.click();
+      await page.getByTestId('site-detail').waitFor();
+      await notebookNotice(page).waitFor();
+      assert.ok(await busyEnds(page, tally));
+      assert.equal(
+        await page.getByTestId('site-detail-name').textContent(),
+        SITE.sitename,
+        'the site itself still shows',
+      );
+
+      // Recording a bird at the site is refused rather than written over the records.
+      await page.getByTestId('header-add-bird').click();
+      await page.getByTestId('bird-form').waitFor();
+      await page.getByTestId('bird-name-pick').click();
+      const field = page.locator('[data-testid="search-field"]:visible');
+      await field.waitFor();
+      await field.fill('a');
+      await page
+        .locator('[data-testid="search-results"]:visible [data-testid^="bird-row-"]')
+        .first()
+        .click();
+      await page.getByTestId('bird-form').waitFor();
+      await page.getByTestId('bird-site-location').click();
+      await page.getByTestId('bird-save').click();
+      assert.match(await dismissAlert(page), /could not be read; nothing was changed/);
+      assert.ok(await busyEnds(page, tally));
+
+      await assertStoredUnchanged(page, seed, tally, `BirdsInfo ${form}`);
+      assertNoPageErrors(page, `BirdsInfo ${form}`);
+      await page.context().close();
+    });
+  }
+});
+
+describe('a stored favourites list that cannot be read', () => {
+  for (const [form, text] of Object.entries(BAD.LISTBIRD_BOOKMARKED)) {
+    test(`LISTBIRD_BOOKMARKED holding ${form}: Favorites says so; the star never writes over it`, async () => {
+      tally.fault();
+      const seed = { LISTBIRD_BOOKMARKED: text };
+      const page = await openApp(harness, 'android', { seed });
+      const firstRow = page.locator('[data-testid^="bird-row-"]').first();
+      const birdID = (await firstRow.getAttribute('data-testid')).slice('bird-row-'.length);
+
+      await page.getByTestId('tab-BookmarkStack').click();
+      await page.getByTestId('favorites-screen').waitFor();
+      await page.getByTestId('favorites-unreadable').waitFor();
+      assert.ok(await busyEnds(page, tally));
+      await page.getByTestId('open-sound-library').click();
+      await page.getByTestId('sound-library').or(page.getByTestId('library-no-sounds')).waitFor();
+      assert.ok(await busyEnds(page, tally));
+
+      await assertStoredUnchanged(page, seed, tally, `LISTBIRD_BOOKMARKED ${form}`);
+
+      await page.getByTestId('tab-BrowseBy').click();
+      await firstRow.click();
+      const star = page.getByTestId('bird-bookmark');
+      await star.and(page.locator(':not([aria-disabled="true"])')).waitFor();
+      await star.click();
+      const list = parsedArray(text);
+      if (list === null) {
+        // The star cannot record the bird in a text it cannot read: it says so.
+        assert.match(await dismissAlert(page), /can not bookmark this bird/);
+        assert.equal(await page.getByTestId('bird-bookmarked').count(), 0, 'the star stays empty');
+        await assertStoredUnchanged(page, seed, tally, `LISTBIRD_BOOKMARKED ${form}`);
+      } else {
+        // A list it can extend keeps what it could not read and adds the bird after it.
+        await page.getByTestId('bird-bookmarked').waitFor({ timeout: 20000 });
+        const now = JSON.parse((await storedKeys(page)).LISTBIRD_BOOKMARKED);
+        if (now.length !== list.length + 1) tally.lost(1);
+        assert.deepEqual(now, [...list, Number(birdID)]);
+      }
+      assert.ok(await busyEnds(page, tally));
+      assertNoPageErrors(page, `LISTBIRD_BOOKMARKED ${form}`);
+      await page.context().close();
+    });
+  }
+});
