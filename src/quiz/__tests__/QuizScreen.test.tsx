@@ -1,5 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
+import { settle } from '../../../test/settle';
 import { createBirdDatabase, installBirdDatabase } from '../../../test/fixtures/birdDatabase';
 import { OPTION_KEYS } from '../../catalogue/quizSets';
 import { resetAudio } from '../../platform/audio/index.jest';
@@ -115,6 +116,7 @@ describe('quiz hub', () => {
 
     await press(`quiz-option-${right}`);
     await screen.findByTestId('bird-page');
+    await settle();
     const birdID = Number(rightName.replace('Eng ', ''));
     expect(JSON.parse(textOf('bird-page-params'))).toEqual({
       birdID,
@@ -123,6 +125,7 @@ describe('quiz hub', () => {
       bookmarked: 0,
     });
     await act(async () => navigation.goBack());
+    await settle();
     expect(textOf('quiz-verdict')).toBe(' WRONG ');
     expect(textOf('quiz-score')).toBe('Score:0');
     expect(textOf('quiz-count')).toBe('1/10');
@@ -135,6 +138,7 @@ describe('quiz hub', () => {
     const right = keyNamed(await readHint());
     await press(`quiz-option-${right}`);
     await act(async () => navigation.goBack());
+    await settle();
     expect(textOf('quiz-score')).toBe('Score:1');
   });
 
@@ -151,6 +155,7 @@ describe('quiz hub', () => {
     await screen.findByTestId('quiz-chooser');
     expect(screen.getByTestId('quiz-game-listensong')).toBeTruthy();
     await press('quiz-chooser-close');
+    await settle();
     expect(screen.queryByTestId('quiz-chooser')).toBeNull();
     expect(textOf('quiz-count')).toBe('1/10');
     expect(textOf('quiz-sound-title')).toBe('Question 1');

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { settle } from '../../../test/settle';
 import { StyleSheet } from 'react-native';
 
 import { OPTION_KEYS, type QuizQuestion } from '../../catalogue/quizSets';
@@ -172,6 +173,7 @@ describe('distinguish game', () => {
     expect(screen.queryByTestId('bird-page')).toBeNull();
     await press('quiz-option-option3');
     await screen.findByTestId('bird-page');
+    await settle();
     expect(JSON.parse(textOf('bird-page-params'))).toEqual({
       birdID: 3,
       title: 'Eng 3',
@@ -187,6 +189,7 @@ describe('distinguish game', () => {
     await screen.findByTestId('picture-viewer');
     expect(textOf('viewer-footer-info')).toBe('Picture 1');
     await press('viewer-close');
+    await settle();
     expect(screen.queryByTestId('picture-viewer')).toBeNull();
     expect(textOf('quiz-verdict')).toBe('');
   });

@@ -11,6 +11,7 @@ import { Text, View } from 'react-native';
 
 import { createBirdDatabase, type FixtureBird } from '../../../test/fixtures/birdDatabase';
 import { seededRandom } from '../../../test/fixtures/seededRandom';
+import { settle } from '../../../test/settle';
 import {
   OPTION_KEYS,
   type OptionKey,
@@ -32,9 +33,9 @@ function BirdPageProbe() {
   );
 }
 
-/** Lets the stack finish laying out its screen, so no update lands after the test. */
-async function settle<T>(view: T): Promise<T> {
-  await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+/** Renders, then lets the stack finish laying out its screen, so no update lands after the test. */
+async function settled<T>(view: T): Promise<T> {
+  await settle();
   return view;
 }
 
@@ -42,7 +43,7 @@ async function settle<T>(view: T): Promise<T> {
 export function renderQuizStack(seed = 1) {
   const Stack = createStackNavigator();
   const QuizScreen = createQuizScreen(seededRandom(seed));
-  return settle(
+  return settled(
     render(
       <NavigationContainer ref={navigation}>
         <Stack.Navigator screenOptions={{ animation: 'none' }}>
@@ -108,7 +109,7 @@ export function renderGame(
   function GameScreen({ navigation: nav }: { navigation: QuizGameProps['navigation'] }) {
     return <Game {...props} navigation={nav} />;
   }
-  return settle(
+  return settled(
     render(
       <NavigationContainer ref={navigation}>
         <Stack.Navigator screenOptions={{ animation: 'none', headerShown: false }}>
