@@ -1,6 +1,7 @@
-// npm run bench: Birds A-Z and the search by name in Chromium on the web
-// build, the packaged sample against a 10,000-bird synthetic catalogue,
-// measured side by side in one run. Writes the figures to bench/README.md.
+// npm run bench: Birds A-Z, the search by name, the taxonomy and hotspot
+// lists and the feature search in Chromium on the web build, the packaged
+// sample against a 10,000-bird synthetic catalogue, measured side by side in
+// one run. Writes the figures to bench/README.md.
 import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -10,6 +11,7 @@ import Database from 'better-sqlite3';
 import prettier from 'prettier';
 
 import { startHarness, WEB_DIR } from '../e2e/harness.mjs';
+import { installSearchHook, LIST_SCREENS, listEntries, listRows, searchTimes } from './browse.mjs';
 import { buildTestWeb } from '../scripts/build-web.mjs';
 import { writeSyntheticDatabase } from '../scripts/gen-synthetic.mjs';
 
@@ -93,6 +95,7 @@ async function openBirds(harness, catalogue) {
     );
   }
   await page.addInitScript(watchFirstRow);
+  await page.addInitScript(installSearchHook);
   await page.goto(harness.url + '/');
   await page.getByText('Click here to begin!').click();
   await page.getByTestId('bird-section-list').waitFor();
@@ -153,9 +156,18 @@ async function main() {
     { label: 'sample', file: packagedDatabase(), bytes: null },
     { label: '10k', file: syntheticFile, bytes: readFileSync(syntheticFile) },
   ];
-  for (const c of catalogues) c.birds = englishNames(c.file).length;
-  const results = Object.fromEntries(catalogues.map((c) => [c.label, { firstRows: [], rows: [] }]));
+  for (const c of catalogues) {
+    c.birds = englishNames(c.file).length;
+    c.entries = listEntries(c.file);
+  }
+  const results = Object.fromEntries(
+    catalogues.map((c) => [
+      c.label,
+      { firstRows: [], rows: [], ...Object.fromEntries(LIST_SCREENS.map((l) => [l.key, []])) },
+    ]),
+  );
   let filter = { app: [], bare: [] };
+  const search = { screen: [], call: [], raw: [], found: 0 };
 
   const harness = await startHarness();
   try {
@@ -166,6 +178,13 @@ async function main() {
         const { page, firstRows, rows } = await openBirds(harness, c);
         results[c.label].firstRows.push(firstRows);
         results[c.label].rows.push(rows);
+        const drawn = await listRows(page, c.entries);
+        for (const l of LIST_SCREENS) results[c.label][l.key].push(drawn[l.key]);
+        if (c.bytes) {
+          const times = await searchTimes(page);
+          for (const k of ['screen', 'call', 'raw']) search[k].push(...times[k]);
+          search.found = times.found;
+        }
         if (c.bytes) {
           const times = await filterTimes(page, englishNames(c.file));
           filter = { app: [...filter.app, ...times.app], bare: [...filter.bare, ...times.bare] };
@@ -195,7 +214,23 @@ async function main() {
     `| median ms | ${fmt(median(filter.app), 2)} | ${fmt(median(filter.bare), 2)} | ${fmt(median(filter.app) / median(filter.bare), 2)} | |`,
     `| total ms over ${filter.app.length} keystrokes | ${fmt(filterTotal.app, 1)} | ${fmt(filterTotal.bare, 1)} | ${fmt(filterTotal.app / filterTotal.bare, 2)} | <= 1.2 |`,
   ];
-  const table = [...lines, '', ...filterLines].join('\n');
+  const listLines = [
+    `| Rows drawn, median (entries in the page) | sample | 10k | ratio | goal |`,
+    '|---|---|---|---|---|',
+    ...LIST_SCREENS.map((l) => {
+      const a = median(s[l.key]);
+      const b = median(k[l.key]);
+      return `| ${l.label} | ${a} | ${b} | ${fmt(b / a, 2)} | <= 1.1 |`;
+    }),
+  ];
+  const raw = median(search.raw);
+  const searchLines = [
+    `| Feature search, 10k, three filters (${search.found} birds) | search | same two statements raw | ratio | goal |`,
+    '|---|---|---|---|---|',
+    `| called at rest, median ms over ${search.call.length} | ${fmt(median(search.call), 1)} | ${fmt(raw, 1)} | ${fmt(median(search.call) / raw, 2)} | <= 1.3 |`,
+    `| opened from "Search", median ms over ${search.screen.length} | ${fmt(median(search.screen), 1)} | ${fmt(raw, 1)} | ${fmt(median(search.screen) / raw, 2)} | |`,
+  ];
+  const table = [...lines, '', ...filterLines, '', ...listLines, '', ...searchLines].join('\n');
   console.log(table);
   console.log(
     `\nruns: ${RUNS}; first rows sample ${s.firstRows.map((x) => fmt(x)).join(', ')}; 10k ${k.firstRows.map((x) => fmt(x)).join(', ')}`,

@@ -345,6 +345,50 @@ export function namesStatement(lang: string, count: number): string | null {
 
 export type SearchCallback = (sections: NameSection[] | null, count: string) => void;
 
+// The duration of every search, from its call to its answer, is left as the
+// User Timing measure below (browser tools and the benchmarks read it).
+export const SEARCH_MEASURE = 'orvalin:searchAdvance';
+
+interface UserTiming {
+  now(): number;
+  measure?(name: string, options: { start: number; end: number }): unknown;
+  clearMeasures?(name: string): void;
+}
+const timing: UserTiming | undefined =
+  typeof performance === 'undefined' ? undefined : (performance as unknown as UserTiming);
+
+function measureSince(start: number | undefined): void {
+  if (start === undefined || !timing?.measure || !timing.clearMeasures) return;
+  const end = timing.now();
+  timing.clearMeasures(SEARCH_MEASURE);
+  timing.measure(SEARCH_MEASURE, { start, end });
+}
+
+/** What a benchmark page hands the search: see benchHook. */
+interface SearchBench {
+  /** the statements of the latest search, as run */
+  statements?: { sql: string; params: SqlValue[] }[];
+  /** runs a statement on the search's connection */
+  execute?: (sql: string, params: SqlValue[]) => Promise<unknown>;
+  /** the search itself, to time it at rest beside the raw statements */
+  search?: typeof _searchadvane;
+}
+
+/**
+ * A benchmark page sets `__orvalinBench` to an object before the app starts;
+ * each search then keeps its statements there and lends its connection and
+ * itself, so the search and the same statements run raw can be timed side by
+ * side on the same connection. Without that object nothing is kept.
+ */
+function benchHook(): SearchBench | undefined {
+  const hook = (globalThis as { __orvalinBench?: { featureSearch?: SearchBench } }).__orvalinBench;
+  if (typeof hook !== 'object' || hook === null) return undefined;
+  const bench = (hook.featureSearch ??= {});
+  bench.execute = (sql, params) => database().execute(sql, params);
+  bench.search = _searchadvane;
+  return bench;
+}
+
 /**
  * Lists the birds that match every filter (any of the chosen values within a
  * filter), as name sections, and their number as text. `params` is a list of
@@ -358,13 +402,20 @@ export function _searchadvane(
   lang: NameLanguage | string,
   callback: SearchCallback,
 ): void {
-  const nothing = () => callback(null, '0');
+  const started = timing?.now();
+  const answer: SearchCallback = (sections, count) => {
+    measureSince(started);
+    callback(sections, count);
+  };
+  const nothing = () => answer(null, '0');
   const filters = checkFilterParams(params);
   if (filters === null || nameRowColumns(lang) === null) {
     void Promise.resolve().then(nothing);
     return;
   }
   const match = matchStatement(filters);
+  const bench = benchHook();
+  if (bench) bench.statements = [match];
   logLine(match.sql);
   database()
     .execute(match.sql, match.params)
@@ -373,13 +424,14 @@ export function _searchadvane(
         const ids = found.rows.map((r) => Number(r.birdID));
         if (ids.length === 0) return nothing();
         const sql = namesStatement(lang, ids.length) as string;
+        bench?.statements?.push({ sql, params: ids });
         database()
           .execute(sql, ids)
           .then(
             (named) => {
               if (named.rows.length === 0) return nothing();
               const { sections } = groupIntoSections(named.rows.map(toBirdNameRow));
-              callback(sections, String(named.rows.length));
+              answer(sections, String(named.rows.length));
             },
             (error: unknown) => {
               logError('Search Advance - when get list birds from table bird_summary: ', error);

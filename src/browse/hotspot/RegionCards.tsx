@@ -1,5 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useMemo } from 'react';
+import { Pressable, SectionList, StyleSheet, Text, View, type SectionListData } from 'react-native';
 
 import type { HotspotGroup, HotspotRow } from '../../catalogue/types';
 import { colors } from '../../core/theme';
@@ -11,37 +12,64 @@ interface Props {
   testIDPrefix: string;
 }
 
+interface Card {
+  key: string;
+  title: string;
+  distributionID: number;
+  data: HotspotRow[];
+}
+
+// A card is drawn in slices so that the list draws only the hotspots in view:
+// the heading band with the box's top edge, one slice of the box per hotspot,
+// then the box's bottom edge and the space before the next card.
+const BOX_PADDING = 6;
+
 /** One card per region that has hotspots: a heading band with a map icon over its hotspots. */
 export function RegionCards({ groups, onChoose, testIDPrefix }: Props) {
-  const cards = groups.filter((g) => g.data.length > 0);
+  const cards = useMemo<Card[]>(
+    () =>
+      groups
+        .filter((g) => g.data.length > 0)
+        .map((g, i) => ({
+          key: `${i}:${g.title}`,
+          title: g.title,
+          distributionID: g.data[0].distributionID,
+          data: g.data,
+        })),
+    [groups],
+  );
   return (
-    <FlatList
+    <SectionList<HotspotRow, Card>
       testID={`${testIDPrefix}-regions`}
-      data={cards}
-      keyExtractor={(g, i) => `${i}:${g.title}`}
+      sections={cards}
+      keyExtractor={(hotspot) => String(hotspot.diemID)}
       contentContainerStyle={styles.content}
-      renderItem={({ item: group }) => (
-        <View style={styles.card} testID={`${testIDPrefix}-region-${group.data[0].distributionID}`}>
+      stickySectionHeadersEnabled={false}
+      initialNumToRender={20}
+      windowSize={3}
+      renderSectionHeader={({ section }: { section: SectionListData<HotspotRow, Card> }) => (
+        <View testID={`${testIDPrefix}-region-${section.distributionID}`}>
           <View style={styles.band}>
             <Ionicons name="map" size={18} color={colors.white} />
             <Text style={styles.region} numberOfLines={1}>
-              {group.title}
+              {section.title}
             </Text>
           </View>
-          <View style={styles.box}>
-            {group.data.map((hotspot) => (
-              <Pressable
-                key={hotspot.diemID}
-                testID={`${testIDPrefix}-hotspot-${hotspot.diemID}`}
-                accessibilityRole="button"
-                accessibilityLabel={hotspot.hotspotname}
-                style={styles.row}
-                onPress={() => onChoose(hotspot)}
-              >
-                <Text style={styles.name}>{hotspot.hotspotname}</Text>
-              </Pressable>
-            ))}
-          </View>
+          <View style={[styles.box, styles.boxTop]} />
+        </View>
+      )}
+      renderSectionFooter={() => <View style={[styles.box, styles.boxBottom]} />}
+      renderItem={({ item: hotspot }) => (
+        <View style={styles.box}>
+          <Pressable
+            testID={`${testIDPrefix}-hotspot-${hotspot.diemID}`}
+            accessibilityRole="button"
+            accessibilityLabel={hotspot.hotspotname}
+            style={styles.row}
+            onPress={() => onChoose(hotspot)}
+          >
+            <Text style={styles.name}>{hotspot.hotspotname}</Text>
+          </Pressable>
         </View>
       )}
     />
@@ -50,7 +78,6 @@ export function RegionCards({ groups, onChoose, testIDPrefix }: Props) {
 
 const styles = StyleSheet.create({
   content: { padding: 10 },
-  card: { marginBottom: 14 },
   band: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -62,13 +89,19 @@ const styles = StyleSheet.create({
   },
   region: { marginLeft: 8, fontSize: 16, fontWeight: 'bold', color: colors.white, flex: 1 },
   box: {
-    borderWidth: 1,
-    borderTopWidth: 0,
+    borderLeftWidth: 1,
+    borderRightWidth: 1,
     borderColor: colors.lightGrey,
+    paddingHorizontal: BOX_PADDING,
+    backgroundColor: colors.white,
+  },
+  boxTop: { height: BOX_PADDING },
+  boxBottom: {
+    height: BOX_PADDING + 1,
+    borderBottomWidth: 1,
     borderBottomLeftRadius: 6,
     borderBottomRightRadius: 6,
-    padding: 6,
-    backgroundColor: colors.white,
+    marginBottom: 14,
   },
   row: {
     borderWidth: 1,
