@@ -81,7 +81,7 @@ export const HOME_MENU: readonly MenuEntry[] = [
     mark: { kind: 'icon', name: 'help-circle' },
     group: 'app',
     gapAfter: true,
-    open: (n) => goTo(n, 'Quiz'),
+    open: (n) => goTo(n, 'Quiz', { title: 'Quizs' }),
   },
   {
     key: 'materials',
