@@ -51,14 +51,32 @@ export async function hasUpdateNetwork(): Promise<boolean> {
   return type === 'wifi' || type === 'cellular';
 }
 
-/** Fetches the server's version file into the documents folder and reads it, trimmed. */
+/**
+ * Whether a text reads as a database version ("2.0", "2024.05-b"): it goes
+ * into the download address, so anything else (a captive portal's page, a
+ * path) is refused.
+ */
+export function isVersionText(text: string): boolean {
+  return /^[0-9][0-9A-Za-z._-]{0,31}$/.test(text) && !text.includes('..');
+}
+
+/**
+ * Fetches the server's version file into the documents folder and reads it,
+ * trimmed. Rejects when the answer is neither empty nor a version text.
+ */
 export async function serverDatabaseVersion(): Promise<string> {
   logLine('Download database version file');
   const { status } = await files.download(DB_VERSION_URL, dbVersionFilePath(), (p) =>
     logLine(`Database version file progress: ${progressText(p)}`),
   );
   if (status < 200 || status >= 300) throw new Error(`database version file: HTTP ${status}`);
-  return (await files.readText(dbVersionFilePath())).trim();
+  const version = (await files.readText(dbVersionFilePath())).trim();
+  if (version !== '' && !isVersionText(version)) {
+    throw new Error(
+      `database version file: not a version (${JSON.stringify(version.slice(0, 40))})`,
+    );
+  }
+  return version;
 }
 
 function progressText({ bytesWritten, bytesExpected }: DownloadProgress): string {
