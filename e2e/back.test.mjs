@@ -1,7 +1,7 @@
 // The back action in Chromium on both phone flavours: the browser's back and
 // Escape close what is open (the A-Z language chooser, the iOS language
-// sheet of the search screen) and leave the app where it was; closing it
-// otherwise leaves no extra history entry behind.
+// sheet of the search screen, the browse drawer) and leave the app where it
+// was; closing it otherwise leaves no extra history entry behind.
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
@@ -77,6 +77,77 @@ for (const flavour of ['android', 'ios']) {
       assert.match(page.url(), /title=Science%20Name/);
       const first = await page.locator('[data-testid^="bird-row-"]').first().textContent();
       assert.match(first, /^[A-Z][a-z]+ [a-z]+/, `${first} leads with a scientific name`);
+      await page.context().close();
+    });
+
+    /** Waits for the browse drawer to stand on the screen, or, closed, off it to the left. */
+    const drawerIs = (page, state) =>
+      page.waitForFunction(
+        (open) => {
+          const box = document
+            .querySelector('[data-testid="drawer-close"]')
+            .getBoundingClientRect();
+          return open ? box.left >= 0 : box.right <= 0;
+        },
+        state === 'open',
+        { timeout: 5000 },
+      );
+
+    async function openDrawer(page) {
+      await page.locator('[data-testid="open-drawer"]:visible').click();
+      await drawerIs(page, 'open');
+    }
+
+    test("the browser's back closes the browse drawer first and stays on the screen", async () => {
+      const page = await openApp();
+      const birds = { url: page.url(), index: await historyIndex(page) };
+      await openDrawer(page);
+      await page.goBack();
+      await drawerIs(page, 'closed');
+      assert.equal(page.url(), birds.url);
+      assert.equal(await historyIndex(page), birds.index);
+      assert.ok(await page.getByTestId('bird-section-list').isVisible());
+
+      // the same over another drawer route: one back closes, the next leaves the screen
+      await openDrawer(page);
+      await page.getByTestId('drawer-TaxonomyStack').click();
+      await drawerIs(page, 'closed');
+      await page.getByTestId('taxonomy-list').waitFor();
+      const taxonomy = { url: page.url(), index: await historyIndex(page) };
+      await openDrawer(page);
+      await page.goBack();
+      await drawerIs(page, 'closed');
+      assert.equal(page.url(), taxonomy.url);
+      assert.equal(await historyIndex(page), taxonomy.index);
+      assert.ok(await page.getByTestId('taxonomy-list').isVisible());
+      await page.goBack();
+      await page.waitForFunction((i) => window.navigation.currentEntry.index === i, birds.index);
+      await page.getByTestId('bird-section-list').waitFor();
+      assert.equal(page.url(), birds.url);
+      await page.context().close();
+    });
+
+    test('the drawer closed by its Close entry, a tap beside it or Escape leaves the history as it was', async () => {
+      const page = await openApp();
+      const url = page.url();
+      const index = await historyIndex(page);
+      const closes = {
+        'x Close': () => page.getByTestId('drawer-close').click(),
+        'a tap beside it': () => page.mouse.click(350, 400),
+        Escape: () => page.keyboard.press('Escape'),
+      };
+      for (const [how, close] of Object.entries(closes)) {
+        await openDrawer(page);
+        await close();
+        await drawerIs(page, 'closed');
+        await page
+          .waitForFunction((i) => window.navigation.currentEntry.index === i, index, {
+            timeout: 5000,
+          })
+          .catch(() => assert.fail(`${how} left an extra history entry`));
+        assert.equal(page.url(), url);
+      }
+      assert.ok(await page.getByTestId('bird-section-list').isVisible());
       await page.context().close();
     });
 
