@@ -1,8 +1,11 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type AccessibilityActionEvent } from 'react-native';
-import ReanimatedSwipeable, {
-  type SwipeableMethods,
-} from 'react-native-gesture-handler/ReanimatedSwipeable';
+// The Animated-based swipeable moves the hidden side's actions out of the
+// way; the Reanimated one leaves its right-hand panel over the left-hand
+// actions, where it swallows their presses.
+import Swipeable from 'react-native-gesture-handler/Swipeable';
+
+type SwipeableMethods = Pick<Swipeable, 'close' | 'openLeft' | 'openRight'>;
 
 export interface SwipeAction {
   /** the action's name for assistive technology and its test id part */
@@ -93,8 +96,9 @@ export function SwipeActionsRow({ testID, right = [], left = [], children }: Pro
     all.find((a) => a.key === event.nativeEvent.actionName)?.onPress();
 
   return (
-    <ReanimatedSwipeable
+    <Swipeable
       ref={setMethods}
+      useNativeAnimations={false}
       testID={`${testID}-swipe`}
       friction={2}
       leftThreshold={40}
@@ -124,7 +128,7 @@ export function SwipeActionsRow({ testID, right = [], left = [], children }: Pro
       >
         {children(guard)}
       </View>
-    </ReanimatedSwipeable>
+    </Swipeable>
   );
 }
 

@@ -71,7 +71,8 @@ test('with no sites: the "Add Site" card, no header button, and only "Current lo
   expect(screen.queryAllByTestId(/^fab-entry-/).map((n) => n.props.testID)).toEqual([
     'fab-entry-current-location',
   ]);
-  fireEvent.press(screen.getByTestId('fab-backdrop'));
+  fireEvent.press(screen.getByTestId('fab'));
+  expect(screen.queryByTestId('fab-entries')).toBeNull();
   await settle();
 });
 
