@@ -31,16 +31,31 @@ async function blobSource(path: string): Promise<ZipSource> {
   };
 }
 
+async function hasFile(dir: FileSystemDirectoryHandle, name: string): Promise<boolean> {
+  try {
+    await dir.getFileHandle(name);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 function folderSink(folder: string[]): ZipSink {
   return {
     async createFile(segments) {
       const name = segments[segments.length - 1];
       const dir = await directory([...folder, ...segments.slice(0, -1)], true);
+      const existed = await hasFile(dir, name);
       const writable = await (await dir.getFileHandle(name, { create: true })).createWritable();
       return {
         write: (bytes) => writable.write(bytes as FileSystemWriteChunkType),
         close: () => writable.close(),
-        abort: () => writable.abort(),
+        // An aborted writable keeps the file as it was, but a file it had to
+        // create stays behind empty, where the media rule would take it.
+        async abort() {
+          await writable.abort();
+          if (!existed) await dir.removeEntry(name).catch(() => undefined);
+        },
       };
     },
   };
