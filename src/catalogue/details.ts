@@ -129,6 +129,17 @@ function description(value: unknown): string {
   return t === 'NULL' ? '' : t;
 }
 
+/**
+ * The scientific name followed by its author in round brackets. An author
+ * that the publisher already wrote in brackets (a species moved to another
+ * genus since it was described) keeps its own pair rather than getting two.
+ */
+function withAuthor(scientific: string, author: string): string {
+  if (author === '' || author === 'NULL') return scientific;
+  const bracketed = /^\(.*\)$/.test(author);
+  return scientific + ' ' + (bracketed ? author : '(' + author + ')');
+}
+
 /** The taxonomy record of a joined row. */
 export function toTaxonomyRecord(row: SqlRow): TaxonomyRecord {
   const scientific = text(row.tenkhoahoc);
@@ -138,7 +149,7 @@ export function toTaxonomyRecord(row: SqlRow): TaxonomyRecord {
     OrderTenEn: text(row.OrderTenEn),
     FamilyTenEn: text(row.FamilyTenEn),
     Genus_name: blank < 0 ? scientific : scientific.slice(0, blank),
-    Species: author === '' || author === 'NULL' ? scientific : scientific + ' (' + author + ')',
+    Species: withAuthor(scientific, author),
     tenen: text(row.tenen),
     tenkhoahoc: scientific,
     tenvn: text(row.tenvn),

@@ -211,6 +211,8 @@ describe('taxonomy record', () => {
     ['', 'Copsychus saularis'],
     [null, 'Copsychus saularis'],
     [' ', 'Copsychus saularis ( )'],
+    ['Linnaeus, 1758', 'Copsychus saularis (Linnaeus, 1758)'],
+    ['(Linnaeus, 1758)', 'Copsychus saularis (Linnaeus, 1758)'],
   ])('author %j gives Species %j', async (author, species) => {
     expect(await taxonomyOf({ familyID: 10, author })).toMatchObject({ Species: species });
   });
