@@ -11,22 +11,28 @@ const GROUP_STYLES: Record<MenuGroup, { background: string; text: string }> = {
   web: { background: '#1f66b3', text: colors.white },
 };
 
-/** One large button of the home menu, with its letter badge or icon. */
+/**
+ * One large button of the home menu, with its letter badge or icon. The mark
+ * lies over the button rather than inside it: it is decoration, and a letter
+ * inside would be text of the button that its accessible name lacks.
+ */
 export function MenuButton({ entry, onPress }: { entry: MenuEntry; onPress: () => void }) {
   const look = GROUP_STYLES[entry.group];
   return (
-    <Pressable
-      testID={`home-${entry.key}`}
-      accessibilityRole="button"
-      accessibilityLabel={entry.text}
-      onPress={onPress}
-      style={({ pressed }) => [
-        styles.button,
-        { backgroundColor: look.background, opacity: pressed ? 0.8 : 1 },
-        entry.gapAfter && styles.gap,
-      ]}
-    >
-      <View style={styles.mark}>
+    <View style={[styles.slot, entry.gapAfter && styles.gap]}>
+      <Pressable
+        testID={`home-${entry.key}`}
+        accessibilityRole="button"
+        accessibilityLabel={entry.text}
+        onPress={onPress}
+        style={({ pressed }) => [
+          styles.button,
+          { backgroundColor: look.background, opacity: pressed ? 0.8 : 1 },
+        ]}
+      >
+        <Text style={[styles.text, { color: look.text }]}>{entry.text}</Text>
+      </Pressable>
+      <View style={styles.mark} aria-hidden>
         {entry.mark.kind === 'letter' ? (
           <View style={styles.badge}>
             <Text style={styles.letter}>{entry.mark.letter}</Text>
@@ -35,23 +41,34 @@ export function MenuButton({ entry, onPress }: { entry: MenuEntry; onPress: () =
           <Ionicons name={entry.mark.name} size={28} color={look.text} />
         )}
       </View>
-      <Text style={[styles.text, { color: look.text }]}>{entry.text}</Text>
-    </Pressable>
+    </View>
   );
 }
 
+const MARK_LEFT = 14;
+const MARK_WIDTH = 44;
+
 const styles = StyleSheet.create({
+  slot: { marginHorizontal: 12, marginTop: 8 },
   button: {
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 56,
-    marginHorizontal: 12,
-    marginTop: 8,
-    paddingHorizontal: 14,
+    paddingLeft: MARK_LEFT + MARK_WIDTH + 10,
+    paddingRight: 14,
     borderRadius: 8,
   },
   gap: { marginBottom: 14 },
-  mark: { width: 44, alignItems: 'center', marginRight: 10 },
+  mark: {
+    position: 'absolute',
+    left: MARK_LEFT,
+    top: 0,
+    bottom: 0,
+    width: MARK_WIDTH,
+    alignItems: 'center',
+    justifyContent: 'center',
+    pointerEvents: 'none',
+  },
   badge: {
     width: 36,
     height: 36,

@@ -17,7 +17,11 @@ interface Props {
   onLayers: (layers: Layers) => void;
 }
 
-const BUTTON_COLOURS: Record<LayerButton, string> = { Resident: '#f2c200', Migration: '#2e9e3e' };
+// The colours of the two overlays; white text on the migration green needs the darker green.
+const BUTTON_COLOURS: Record<LayerButton, string> = {
+  Resident: '#f2c200',
+  Migration: colors.green,
+};
 
 /** The map of Vietnam with the switched-on layers of regions drawn over it. */
 export function DistributionMap({ listdistribution, listmigrate, layers, onLayers }: Props) {

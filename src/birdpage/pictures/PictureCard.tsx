@@ -23,7 +23,7 @@ export const PictureCard = memo(function PictureCard({ entry, width, onOpen }: P
     <View style={styles.card} testID={`picture-card-${entry.index}`}>
       <Pressable
         testID={`picture-${entry.index}`}
-        accessibilityRole="imagebutton"
+        accessibilityRole="button"
         accessibilityLabel={`Picture ${entry.index + 1}, full screen`}
         onPress={() => onOpen(entry.index)}
       >

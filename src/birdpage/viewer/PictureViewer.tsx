@@ -40,6 +40,7 @@ export function PictureViewer({ visible, pictures, initialIndex, onClose }: Pict
       animationType="slide"
       supportedOrientations={[...ORIENTATIONS]}
       onRequestClose={onClose}
+      accessibilityLabel="Pictures"
     >
       {visible ? (
         <GestureHandlerRootView style={styles.root}>

@@ -95,6 +95,8 @@ export function MultiSelectPanel(props: MultiSelectPanelProps) {
         testID={`ms-${filterKey}-item-${item.id}`}
         accessibilityRole="checkbox"
         accessibilityState={{ checked: on }}
+        // React Native Web maps the aria form only
+        aria-checked={on}
         accessibilityLabel={item.name}
         style={styles.item}
         onPress={() => toggle(item.id)}
@@ -113,7 +115,7 @@ export function MultiSelectPanel(props: MultiSelectPanelProps) {
   };
 
   return (
-    <Modal visible animationType="slide" onRequestClose={onCancel}>
+    <Modal visible animationType="slide" onRequestClose={onCancel} accessibilityLabel={title}>
       <View style={styles.panel} testID={`ms-${filterKey}-panel`}>
         <Text style={styles.title}>{title}</Text>
         <SectionList<FilterItem, Section>

@@ -15,7 +15,12 @@ export interface LanguageChooserProps {
 export function LanguageChooser({ visible, onChoose, onClose }: LanguageChooserProps) {
   useCloseOnBack(visible, onClose);
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      animationType="slide"
+      onRequestClose={onClose}
+      accessibilityLabel="Choose the name language"
+    >
       <View style={styles.panel} testID="language-chooser">
         {CHOOSER_OPTIONS.map(({ lang, label }) => (
           <Pressable

@@ -17,7 +17,12 @@ interface Props {
 export function HotspotPicker({ visible, groups, onChoose, onClose }: Props) {
   useCloseOnBack(visible, onClose);
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      animationType="slide"
+      onRequestClose={onClose}
+      accessibilityLabel="Choose a hotspot"
+    >
       <View style={styles.panel} testID="hotspot-picker">
         {groups === null ? (
           <Text style={styles.note}>Hotspots could not be loaded</Text>

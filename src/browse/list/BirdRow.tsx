@@ -31,6 +31,8 @@ export interface BirdRowProps {
  * One bird of a name list: the thumbnail, the leading name in bold with a
  * star for a favourite, and optionally the other names and an arrow. Every
  * row is BIRD_ROW_HEIGHT high so lists can place rows without measuring.
+ * The row's accessible name is its text, names in the order shown (a label
+ * of the leading name alone would hide the others from voice control).
  */
 export const BirdRow = memo(function BirdRow({
   row,
@@ -44,7 +46,6 @@ export const BirdRow = memo(function BirdRow({
     <Pressable
       testID={`bird-row-${row.birdID}`}
       accessibilityRole="button"
-      accessibilityLabel={row.ten1}
       onPress={() => onPress(row)}
       style={[styles.row, style]}
     >
@@ -53,7 +54,7 @@ export const BirdRow = memo(function BirdRow({
         <Text style={[styles.title, scriptFont(row.ten1)]} numberOfLines={1}>
           {row.ten1}
           {star && row.bookmarked === 1 ? (
-            <Text testID={`bookmark-star-${row.birdID}`}>
+            <Text testID={`bookmark-star-${row.birdID}`} role="img" aria-label="Favourite">
               {' '}
               <Ionicons name="star" size={11} color={colors.darkRed} />
             </Text>

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { languageLabel, NAME_LANGUAGE_LABELS } from '../../catalogue/searchBy';
 import { NAME_LANGUAGES, type NameLanguage } from '../../catalogue/types';
+import { colors } from '../../core/theme';
 import { device } from '../../platform/device';
 import { dialogs } from '../../platform/dialogs';
 
@@ -40,7 +41,7 @@ export function LanguagePicker({ searchby, onChoose }: LanguagePickerProps) {
       <Pressable
         testID="language-picker"
         accessibilityRole="button"
-        accessibilityLabel="Search by"
+        accessibilityLabel={`Search by ${languageLabel(searchby)}`}
         style={styles.button}
         onPress={openSheet}
       >
@@ -66,6 +67,6 @@ export function LanguagePicker({ searchby, onChoose }: LanguagePickerProps) {
 
 const styles = StyleSheet.create({
   button: { height: 40, flexShrink: 0, alignItems: 'center', justifyContent: 'center' },
-  buttonLabel: { color: '#007aff', fontSize: 17 },
+  buttonLabel: { color: colors.link, fontSize: 17 },
   dropdown: { height: 50, flexShrink: 0 },
 });

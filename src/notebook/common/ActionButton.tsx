@@ -35,7 +35,9 @@ export function ActionButton({ entries, bottom = 24 }: Props) {
       {open ? (
         <Pressable
           testID="fab-backdrop"
-          accessibilityLabel="Close the actions"
+          // a second way to fold for touch; the button itself closes for assistive technology
+          aria-hidden
+          tabIndex={-1}
           style={styles.backdrop}
           onPress={close}
         />
@@ -69,6 +71,7 @@ export function ActionButton({ entries, bottom = 24 }: Props) {
         accessibilityRole="button"
         accessibilityLabel={open ? 'Close the actions' : 'Actions'}
         accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         style={[styles.button, { bottom }]}
         onPress={() => setOpen((o) => !o)}
       >

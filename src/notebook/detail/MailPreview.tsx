@@ -35,7 +35,13 @@ export function MailPreview({ prepared, onClose }: Props) {
   const copy = () => void mail.copy(prepared.html, prepared.plain).then(setCopied);
 
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={close}>
+    <Modal
+      visible
+      transparent
+      animationType="fade"
+      onRequestClose={close}
+      accessibilityLabel="E-mail preview"
+    >
       <View style={styles.backdrop}>
         <View style={styles.panel} testID="mail-preview">
           <Text style={styles.label}>Subject</Text>

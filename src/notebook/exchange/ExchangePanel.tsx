@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../core/theme';
 import { useCloseOnBack } from '../../core/useCloseOnBack';
@@ -52,9 +52,17 @@ export function ExchangePanel({ visible, onClose, onRestored }: Props) {
   };
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={close}>
-      <Pressable style={styles.backdrop} onPress={close} accessibilityLabel="Close">
-        <Pressable style={styles.panel} testID="exchange-panel" onPress={() => undefined}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={close}
+      accessibilityLabel="Export and backup"
+    >
+      <View style={styles.backdrop}>
+        {/* a tap beside the panel closes it; "Close" does the same for assistive technology */}
+        <Pressable style={styles.outside} onPress={close} aria-hidden tabIndex={-1} />
+        <View style={styles.panel} testID="exchange-panel">
           <Text style={styles.title}>Export and backup</Text>
           {ACTIONS.map((action) => (
             <Pressable
@@ -84,8 +92,8 @@ export function ExchangePanel({ visible, onClose, onRestored }: Props) {
           >
             <Text style={styles.closeText}>Close</Text>
           </Pressable>
-        </Pressable>
-      </Pressable>
+        </View>
+      </View>
     </Modal>
   );
 }
@@ -97,6 +105,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: 24,
   },
+  outside: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   panel: { backgroundColor: colors.white, borderRadius: 8, padding: 18 },
   title: { fontSize: 18, fontWeight: 'bold', marginBottom: 8, color: colors.text },
   row: { paddingVertical: 12, borderBottomWidth: 1, borderBottomColor: '#e0e0e0' },

@@ -4,6 +4,7 @@ import { webSiteImageUrl } from '../../catalogue/serverPaths';
 import { colors } from '../../core/theme';
 import type { BirdRecord, HotspotPoint, SiteRecord } from '../../stores/observations';
 
+// Each card is a button named by its text as shown.
 interface CardProps<T> {
   item: T;
   onPress: () => void;
@@ -16,7 +17,6 @@ export function HotspotCard({ item, onPress }: CardProps<HotspotPoint>) {
       style={styles.card}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={item.title}
       testID={`hotspot-card-${item.id}`}
     >
       <Image
@@ -47,7 +47,6 @@ export function SiteCard({ item, onPress }: CardProps<SiteRecord>) {
       style={styles.card}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={item.sitename}
       testID={`site-card-${item.uid}`}
     >
       <View style={styles.texts}>
@@ -76,7 +75,6 @@ export function BirdCard({ item, onPress }: CardProps<BirdRecord>) {
       style={styles.card}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={info?.ten1}
       testID={`bird-card-${item.birduid}`}
     >
       <Image source={{ uri: info?.thumbnail }} style={styles.birdPicture} resizeMode="contain" />

@@ -66,6 +66,7 @@ export function DialogHost() {
   );
 }
 
+// The iOS system colours, darkened where needed for 4.5:1 on the white panel.
 const styles = StyleSheet.create({
   backdrop: {
     position: 'absolute',
@@ -88,14 +89,14 @@ const styles = StyleSheet.create({
   sheet: { position: 'absolute', bottom: 16, left: 8, right: 8, maxWidth: undefined },
   title: {
     fontSize: 13,
-    color: '#8a8a8e',
+    color: '#636366',
     textAlign: 'center',
     marginBottom: 8,
     paddingHorizontal: 16,
   },
   message: { fontSize: 15, textAlign: 'center', marginBottom: 12, paddingHorizontal: 16 },
   choice: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#ccc', paddingVertical: 14 },
-  choiceText: { fontSize: 18, color: '#007aff', textAlign: 'center' },
-  destructive: { color: '#ff3b30' },
+  choiceText: { fontSize: 18, color: '#0062cc', textAlign: 'center' },
+  destructive: { color: '#d70015' },
   cancel: { fontWeight: '600' },
 });

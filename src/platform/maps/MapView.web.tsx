@@ -62,10 +62,18 @@ function RegionKeeper({
   return null;
 }
 
-/** Hands the Leaflet map to the component's handle. */
+/**
+ * Hands the Leaflet map to the component's handle, and names its container: the
+ * container takes the keyboard (arrows pan, +/- zoom), so it needs a name and a role.
+ */
 function MapCatcher({ onMap }: { onMap: (map: L.Map) => void }) {
   const map = useMap();
-  useEffect(() => onMap(map), [map, onMap]);
+  useEffect(() => {
+    const container = map.getContainer();
+    container.setAttribute('role', 'region');
+    container.setAttribute('aria-label', 'Map');
+    onMap(map);
+  }, [map, onMap]);
   return null;
 }
 

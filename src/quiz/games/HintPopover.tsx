@@ -13,7 +13,13 @@ export interface HintPopoverProps {
 export function HintPopover({ visible, hint, onClose }: HintPopoverProps) {
   useCloseOnBack(visible, onClose);
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      accessibilityLabel="Hint"
+    >
       <Pressable
         style={styles.backdrop}
         testID="quiz-hint-popover"

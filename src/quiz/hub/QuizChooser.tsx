@@ -13,12 +13,20 @@ export interface QuizChooserProps {
   onClose: () => void;
 }
 
-/** The full-screen panel that starts one of the three quizzes. */
+/**
+ * The full-screen panel that starts one of the three quizzes. A quiz's button
+ * is named by its title and subtitle as shown.
+ */
 export function QuizChooser({ visible, onChoose, onClose }: QuizChooserProps) {
   useCloseOnBack(visible, onClose);
   const insets = useSafeAreaInsets();
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      animationType="slide"
+      onRequestClose={onClose}
+      accessibilityLabel="Choose a quiz"
+    >
       <View
         style={[styles.panel, { paddingTop: insets.top + 20, paddingBottom: insets.bottom + 20 }]}
         testID="quiz-chooser"
@@ -28,8 +36,6 @@ export function QuizChooser({ visible, onChoose, onClose }: QuizChooserProps) {
             key={kind}
             testID={`quiz-kind-${kind}`}
             accessibilityRole="button"
-            accessibilityLabel={title}
-            accessibilityHint={subtitle}
             style={styles.kind}
             onPress={() => onChoose(kind)}
           >

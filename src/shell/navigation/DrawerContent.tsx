@@ -18,31 +18,41 @@ export function DrawerContent({ navigation }: DrawerContentComponentProps) {
     <View style={styles.root}>
       <ScrollView>
         {ENTRIES.map((e) => (
-          <Pressable
-            key={e.route}
-            testID={`drawer-${e.route}`}
-            accessibilityRole="button"
-            accessibilityLabel={e.text}
-            style={styles.entry}
-            onPress={() => {
-              navigation.navigate(e.route);
-              // the drawer closes by itself only when the route changes
-              navigation.closeDrawer();
-            }}
-          >
-            <Text style={styles.badge}>{e.badge}</Text>
-            <Text style={styles.text}>{e.text}</Text>
-          </Pressable>
+          <View key={e.route} style={styles.slot}>
+            <Pressable
+              testID={`drawer-${e.route}`}
+              accessibilityRole="button"
+              accessibilityLabel={e.text}
+              style={styles.entry}
+              onPress={() => {
+                navigation.navigate(e.route);
+                // the drawer closes by itself only when the route changes
+                navigation.closeDrawer();
+              }}
+            >
+              <Text style={styles.text}>{e.text}</Text>
+            </Pressable>
+            {/* over the entry, not in it: the letter is decoration, not part of its name */}
+            <Text style={styles.badge} aria-hidden>
+              {e.badge}
+            </Text>
+          </View>
         ))}
-        <Pressable
-          testID="drawer-close"
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          style={styles.entry}
-          onPress={() => navigation.closeDrawer()}
-        >
-          <Text style={[styles.text, styles.close]}>x Close</Text>
-        </Pressable>
+        <View style={styles.slot}>
+          <Pressable
+            testID="drawer-close"
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            style={[styles.entry, styles.closeEntry]}
+            onPress={() => navigation.closeDrawer()}
+          >
+            <Text style={[styles.text, styles.closeText]}>Close</Text>
+          </Pressable>
+          {/* "x Close", the "x" drawn over the entry like the badges */}
+          <Text style={[styles.text, styles.cross]} aria-hidden>
+            x
+          </Text>
+        </View>
       </ScrollView>
       <View style={styles.footer}>
         <Text style={styles.line1}>{settings.publisherLine1}</Text>
@@ -54,16 +64,21 @@ export function DrawerContent({ navigation }: DrawerContentComponentProps) {
 
 const styles = StyleSheet.create({
   root: { flex: 1, paddingTop: 40, backgroundColor: colors.white },
+  slot: { marginHorizontal: 8, marginBottom: 6 },
   entry: {
     flexDirection: 'row',
     alignItems: 'center',
+    minHeight: 50,
     backgroundColor: colors.lightBlue,
-    marginHorizontal: 8,
-    marginBottom: 6,
-    padding: 10,
+    paddingVertical: 10,
+    paddingLeft: 52,
+    paddingRight: 10,
     borderRadius: 4,
   },
   badge: {
+    position: 'absolute',
+    left: 10,
+    top: 10,
     width: 30,
     height: 30,
     lineHeight: 30,
@@ -73,13 +88,15 @@ const styles = StyleSheet.create({
     fontStyle: 'italic',
     fontWeight: 'bold',
     fontSize: 18,
-    marginRight: 12,
     borderRadius: 15,
     overflow: 'hidden',
+    pointerEvents: 'none',
   },
   text: { fontSize: 16, color: colors.text },
-  close: { marginLeft: 42 },
+  closeText: { marginLeft: 13 },
+  closeEntry: { minHeight: 0 },
+  cross: { position: 'absolute', left: 52, top: 10, pointerEvents: 'none' },
   footer: { backgroundColor: colors.footerGrey, padding: 16 },
   line1: { fontSize: 14, color: colors.text },
-  line2: { fontSize: 12, fontWeight: 'bold', color: colors.green, marginTop: 4 },
+  line2: { fontSize: 12, fontWeight: 'bold', color: colors.darkGreen, marginTop: 4 },
 });
