@@ -150,11 +150,11 @@ for (const flavour of ['android', 'ios']) {
       await waitUntil('the preset site', async () =>
         (await shown(page, 'bird-site').innerText()).includes(POND),
       );
-      await shown(page, 'bird-name-pick').click();
+      await shown(page, 'record-bird-name-pick').click();
       await shown(page, 'search-field').fill(data.bird.tenen);
       await shown(page, 'search-results').getByTestId(`bird-row-${data.bird.birdID}`).click();
       await shown(page, 'bird-form').waitFor();
-      assert.equal(await shown(page, 'bird-name').innerText(), data.bird.tenen);
+      assert.equal(await shown(page, 'record-bird-name').innerText(), data.bird.tenen);
       await shown(page, 'bird-site-location').click();
       assert.equal(await shown(page, 'bird-lat').inputValue(), String(HANOI.latitude));
       await chooseNumber(page, flavour, 'Only one');

@@ -50,6 +50,23 @@ export function HeaderIcon({ icon, label, testID, onPress }: IconButtonProps) {
   );
 }
 
+/** A back control of our own, for a screen that is first in its stack. */
+export function HeaderBack({ onPress }: { onPress: () => void }) {
+  const ios = device.os() === 'ios';
+  return (
+    <Pressable
+      testID="header-back"
+      accessibilityRole="button"
+      accessibilityLabel="Back"
+      style={[styles.button, styles.row]}
+      onPress={onPress}
+    >
+      <Ionicons name={ios ? 'chevron-back' : 'arrow-back'} size={24} color={colors.white} />
+      {ios ? <Text style={styles.text}>Back</Text> : null}
+    </Pressable>
+  );
+}
+
 export function HeaderRow({ children }: { children: React.ReactNode }) {
   return <View style={styles.row}>{children}</View>;
 }

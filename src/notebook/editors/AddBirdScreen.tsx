@@ -11,7 +11,7 @@ import {
 import { colors } from '../../core/theme';
 import type { ScreenProps } from '../../navigation/routes';
 import { device } from '../../platform/device';
-import { HeaderTextButton } from '../common/header';
+import { HeaderBack, HeaderTextButton } from '../common/header';
 import { ChoiceField } from './ChoiceField';
 import { CHOICES } from './choices';
 import {
@@ -35,8 +35,12 @@ export function AddBirdScreen(props: ScreenProps<'AddBird'>) {
   const { fields, set } = form;
 
   useLayoutEffect(() => {
+    // Opened from a bird page of another tab, the editor is alone in its
+    // stack, where the header would offer no way back.
+    const alone = navigation.getState().index === 0;
     navigation.setOptions({
       headerRight: () => <HeaderTextButton label="Save" testID="header-save" onPress={form.save} />,
+      ...(alone ? { headerLeft: () => <HeaderBack onPress={() => navigation.goBack()} /> } : {}),
     });
   }, [navigation, form.save]);
 
@@ -59,7 +63,7 @@ export function AddBirdScreen(props: ScreenProps<'AddBird'>) {
           action={{ icon: 'create-outline', label: 'Choose site', onPress: form.pickSite }}
         />
         <ReadOnlyField
-          testID="bird-name"
+          testID="record-bird-name"
           icon="bookmark-outline"
           placeholder="Bird name"
           value={fields.birdName}

@@ -58,10 +58,12 @@ async function openEditor(params: Partial<AddBirdParams> = {}) {
 }
 
 async function pickBird() {
-  fireEvent.press(screen.getByTestId('bird-name-pick'));
+  fireEvent.press(screen.getByTestId('record-bird-name-pick'));
   fireEvent.press(await screen.findByTestId('pick-bulbul'));
   await screen.findByTestId('bird-form');
-  await waitFor(() => expect(screen.getByTestId('bird-name')).toHaveTextContent(BULBUL.ten1));
+  await waitFor(() =>
+    expect(screen.getByTestId('record-bird-name')).toHaveTextContent(BULBUL.ten1),
+  );
 }
 
 jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -110,7 +112,7 @@ test.each([
 
 test('on Android the drop-downs start on "Not chosen" and store the option picked', async () => {
   await openEditor({ birdinfo: BULBUL, from: 'HomeObservationWithoutMap' });
-  expect(screen.getByTestId('bird-name')).toHaveTextContent(BULBUL.ten1);
+  expect(screen.getByTestId('record-bird-name')).toHaveTextContent(BULBUL.ten1);
   expect(shownOption('choice-type')).toBe(NOT_CHOSEN);
   fireEvent(screen.getByTestId('choice-type'), 'onChange', {
     nativeEvent: { newValue: 2, newIndex: 3 },
@@ -151,5 +153,20 @@ test('on iOS a sheet marks the current choice, and Cancel keeps it', async () =>
   expect(sheet.kind === 'sheet' && sheet.request.destructiveButtonIndex).toBe(3);
   act(() => answerDialog(sheet.id, 5));
   expect(screen.getByTestId('choice-number')).toHaveTextContent('Medium group (6-10 birds)');
+  await settle();
+});
+
+test('opened alone in its stack (from a bird page of another tab) it still offers a way back', async () => {
+  seedStore({ SiteInfo: JSON.stringify(SITES) });
+  renderNotebook([
+    {
+      name: 'AddBird',
+      component: AddBirdScreen as never,
+      options: addBirdOptions,
+      initialParams: { bird_uid: '', uid: '', birdinfo: BULBUL, from: 'back' },
+    },
+  ]);
+  await screen.findByTestId('bird-form');
+  expect(await screen.findByTestId('header-back')).toBeTruthy();
   await settle();
 });
