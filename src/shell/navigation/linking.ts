@@ -4,9 +4,22 @@ import type { RootParams } from '../../navigation/routes';
 import { BROWSE_DRAWER, HOME_SEARCH_STACK, TAB_STACKS, type TabName } from '../../navigation/tree';
 
 // Every route has an address in the browser. Functions handed over as
-// parameters (pickers' onGoBack, the Birds header's openModal) stay out of it.
+// parameters (pickers' onGoBack, the Birds header's openModal) stay out of it,
+// and so do the notebook's records handed from screen to screen: an address
+// is never read back (every start goes through Begin), and "[object Object]"
+// in it helps nobody.
 const omit = () => undefined as unknown as string;
-const dropFunctions = { onGoBack: omit, openModal: omit };
+const OMITTED = [
+  'onGoBack',
+  'openModal',
+  'sites',
+  'siteinfo',
+  'birdlist',
+  'currentLatLng',
+  'nearhotspot',
+  'birdinfo',
+];
+const dropFunctions = Object.fromEntries(OMITTED.map((name) => [name, omit]));
 
 function kebab(name: string): string {
   return name.replace(/([a-z])([A-Z])/g, '$1-$2').toLowerCase();

@@ -89,3 +89,37 @@ describe('addresses of the search results', () => {
     );
   });
 });
+
+describe('notebook records handed between screens', () => {
+  it('stay out of the address, while plain parameters stay in', () => {
+    const state = {
+      routes: [
+        {
+          name: 'App',
+          state: {
+            routes: [
+              {
+                name: 'ObservationStack',
+                state: {
+                  routes: [
+                    {
+                      name: 'EditSite',
+                      params: {
+                        from: 'back',
+                        siteinfo: { uid: 'a', nameofsite: 'Cuc Phuong' },
+                        currentLatLng: { latitude: 1, longitude: 2 },
+                      },
+                    },
+                  ],
+                },
+              },
+            ],
+          },
+        },
+      ],
+    };
+    const path = getPathFromState(state as never, config);
+    expect(path).toContain('from=back');
+    expect(path).not.toMatch(/object|siteinfo|currentLatLng/);
+  });
+});
