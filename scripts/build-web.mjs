@@ -27,6 +27,7 @@ const SOURCES = [
   'data/database_birds_2.0.sqlite',
   'index.ts',
   'app.json',
+  'app.config.js',
   'package-lock.json',
   'metro.config.js',
   'babel.config.js',
