@@ -1,6 +1,4 @@
-import { logError } from '../core/log';
 import type { SqlRow, SqlValue } from '../platform/sqlite/types';
-import { catalogueDatabase } from './database';
 import { placeholders, readIdList } from './idList';
 import type {
   BirdHotspotRow,
@@ -12,30 +10,12 @@ import type {
   TaxonomyRecord,
   TaxonomyResult,
 } from './types';
+import { rowsOf, text, whole } from './rowValues';
 
 // The bird page's queries: pictures, sounds, the taxonomy record and the
 // four id lists of the bird's record (regions, migration regions, hotspots,
 // countries). Each takes a bird id and a callback, returns at once and calls
 // back exactly once, later, with the rows or the empty result (null).
-
-/** Rows of the statement, or null after logging the failure. */
-async function rowsOf(sql: string, params: readonly SqlValue[], failure: string) {
-  try {
-    return (await catalogueDatabase().execute(sql, params)).rows;
-  } catch (error) {
-    logError(failure, error);
-    return null;
-  }
-}
-
-function text(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
-}
-
-function whole(value: unknown): number {
-  const n = typeof value === 'number' ? value : Number(value);
-  return Number.isFinite(n) ? n : 0;
-}
 
 /** Starts the statement; hands the converted rows to the callback, null for none or a failure. */
 function listOf<T>(

@@ -5,6 +5,7 @@ import { leadingNameColumn, nameFilter, nameRowColumns, toBirdNameRow } from './
 import { groupIntoSections } from './sections';
 import { webSiteImageUrl } from './serverPaths';
 import type { NameLanguage, NameSection } from './types';
+import { text } from './rowValues';
 
 // The feature search: the choosable values of the thirteen filters and the
 // search over the bird records. Statements are built from the fixed tables
@@ -92,10 +93,6 @@ function vocabularySql(list: VocabularyList): string {
   const name = list.greaterThan ? `REPLACE(contenten, '&gt;', '>')` : 'contenten';
   const swatch = list.swatch ? ', imagePC' : '';
   return `SELECT ${list.idColumn} AS id, ${name} AS name${swatch} FROM ${list.table} ORDER BY stt ASC`;
-}
-
-function text(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
 }
 
 function toItem(row: SqlRow, swatch: boolean): FilterItem {

@@ -1,5 +1,6 @@
 import type { SqlRow } from '../platform/sqlite/types';
 import type { BirdNameRow, NameLanguage } from './types';
+import { text, whole } from './rowValues';
 
 interface Projection {
   /** Columns of bird_summary behind ten1 to ten4. */
@@ -70,15 +71,6 @@ export function catalogueListSql(lang: string): string | null {
 export function birdNameRowSql(lang: string): string | null {
   const columns = nameRowColumns(lang);
   return columns === null ? null : `SELECT ${columns} FROM bird_summary WHERE birdID = ?`;
-}
-
-function text(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
-}
-
-function whole(value: unknown): number {
-  const n = typeof value === 'number' ? value : Number(value);
-  return Number.isFinite(n) ? n : 0;
 }
 
 /** A row selected with nameRowColumns as a BirdNameRow; a missing name becomes "". */

@@ -3,6 +3,7 @@ import { isPlainFileName } from '../platform/files/paths';
 import type { SqlRow } from '../platform/sqlite/types';
 import { birdDatabaseAccessor } from './database';
 import { birdFileServerUrl } from './serverPaths';
+import { text, whole } from './rowValues';
 
 // The question sets of the three quizzes: rows of a bird's pictures or
 // recordings, drawn at random, cut into questions of four options.
@@ -91,15 +92,6 @@ export interface QuizRow {
   file: string;
   ten1: string;
   bookmarked: number;
-}
-
-function text(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
-}
-
-function whole(value: unknown): number {
-  const n = typeof value === 'number' ? value : Number(value);
-  return Number.isFinite(n) ? n : 0;
 }
 
 /** The rows a quiz can use; a file name that is not a plain name never reaches an address. */

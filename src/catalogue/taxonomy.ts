@@ -1,6 +1,4 @@
-import { logError } from '../core/log';
 import type { SqlRow, SqlValue } from '../platform/sqlite/types';
-import { catalogueDatabase } from './database';
 import { placeholders } from './idList';
 import { leadingNameColumn, nameFilter, nameRowColumns, toBirdNameRow } from './projection';
 import { groupIntoSections } from './sections';
@@ -13,29 +11,11 @@ import type {
   TaxonomyFamilyRow,
   TaxonomySection,
 } from './types';
+import { rowsOf, text, whole } from './rowValues';
 
 // The browse lists of the taxonomy and the hotspots, and the birds of one
 // family or hotspot. Every operation returns at once and calls back later,
 // exactly once.
-
-/** Rows of the statement, or null after logging the failure. */
-async function rowsOf(sql: string, params: readonly SqlValue[], failure: string) {
-  try {
-    return (await catalogueDatabase().execute(sql, params)).rows;
-  } catch (error) {
-    logError(failure, error);
-    return null;
-  }
-}
-
-function text(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
-}
-
-function whole(value: unknown): number {
-  const n = typeof value === 'number' ? value : Number(value);
-  return Number.isFinite(n) ? n : 0;
-}
 
 /** Groups rows under a key, in order of each key's first occurrence. */
 function groupBy<T>(rows: readonly T[], keyOf: (row: T) => string): { key: string; items: T[] }[] {
