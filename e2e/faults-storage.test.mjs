@@ -145,7 +145,7 @@ describe('stored bird records that cannot be read', () => {
       // Recording a bird at the site is refused rather than written over the records.
       await page.getByTestId('header-add-bird').click();
       await page.getByTestId('bird-form').waitFor();
-      await page.getByTestId('bird-name-pick').click();
+      await page.getByTestId('record-bird-name-pick').click();
       const field = page.locator('[data-testid="search-field"]:visible');
       await field.waitFor();
       await field.fill('a');
