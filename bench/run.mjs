@@ -12,6 +12,7 @@ import prettier from 'prettier';
 
 import { startHarness, WEB_DIR } from '../e2e/harness.mjs';
 import { installSearchHook, LIST_SCREENS, listEntries, listRows, searchTimes } from './browse.mjs';
+import { birdPageTimes, routeBirdPictures, watchBirdPage } from './birdpage.mjs';
 import { buildTestWeb } from '../scripts/build-web.mjs';
 import { writeSyntheticDatabase } from '../scripts/gen-synthetic.mjs';
 
@@ -96,6 +97,8 @@ async function openBirds(harness, catalogue) {
   }
   await page.addInitScript(watchFirstRow);
   await page.addInitScript(installSearchHook);
+  await page.addInitScript(watchBirdPage);
+  await routeBirdPictures(page);
   await page.goto(harness.url + '/');
   await page.getByText('Click here to begin!').click();
   await page.getByTestId('bird-section-list').waitFor();
@@ -163,7 +166,12 @@ async function main() {
   const results = Object.fromEntries(
     catalogues.map((c) => [
       c.label,
-      { firstRows: [], rows: [], ...Object.fromEntries(LIST_SCREENS.map((l) => [l.key, []])) },
+      {
+        firstRows: [],
+        rows: [],
+        birdPage: [],
+        ...Object.fromEntries(LIST_SCREENS.map((l) => [l.key, []])),
+      },
     ]),
   );
   let filter = { app: [], bare: [] };
@@ -178,6 +186,7 @@ async function main() {
         const { page, firstRows, rows } = await openBirds(harness, c);
         results[c.label].firstRows.push(firstRows);
         results[c.label].rows.push(rows);
+        results[c.label].birdPage.push(...(await birdPageTimes(page)));
         const drawn = await listRows(page, c.entries);
         for (const l of LIST_SCREENS) results[c.label][l.key].push(drawn[l.key]);
         if (c.bytes) {
@@ -201,12 +210,14 @@ async function main() {
   const k = results['10k'];
   const first = { sample: median(s.firstRows), big: median(k.firstRows) };
   const rows = { sample: median(s.rows), big: median(k.rows) };
+  const birdPage = { sample: median(s.birdPage), big: median(k.birdPage) };
   const filterTotal = { app: sum(filter.app), bare: sum(filter.bare) };
   const lines = [
     `| Measure | sample (${catalogues[0].birds} birds) | 10k (${catalogues[1].birds} birds) | ratio | goal |`,
     '|---|---|---|---|---|',
     `| opening to first Birds A-Z rows, median ms | ${fmt(first.sample)} | ${fmt(first.big)} | ${fmt(first.big / first.sample, 2)} | <= 1.5 |`,
     `| list rows in the page, median | ${rows.sample} | ${rows.big} | ${fmt(rows.big / rows.sample, 2)} | <= 1.1 |`,
+    `| bird page, A-Z tap to first picture, median ms over ${s.birdPage.length} | ${fmt(birdPage.sample)} | ${fmt(birdPage.big)} | ${fmt(birdPage.big / birdPage.sample, 2)} | <= 1.1 |`,
   ];
   const filterLines = [
     '| Measure (10k list, per keystroke) | app filter | bare loop | ratio | goal |',
@@ -233,7 +244,8 @@ async function main() {
   const table = [...lines, '', ...filterLines, '', ...listLines, '', ...searchLines].join('\n');
   console.log(table);
   console.log(
-    `\nruns: ${RUNS}; first rows sample ${s.firstRows.map((x) => fmt(x)).join(', ')}; 10k ${k.firstRows.map((x) => fmt(x)).join(', ')}`,
+    `\nruns: ${RUNS}; first rows sample ${s.firstRows.map((x) => fmt(x)).join(', ')}; 10k ${k.firstRows.map((x) => fmt(x)).join(', ')}` +
+      `; bird page sample ${s.birdPage.map((x) => fmt(x)).join(', ')}; 10k ${k.birdPage.map((x) => fmt(x)).join(', ')}`,
   );
   await writeResults(table);
 }
