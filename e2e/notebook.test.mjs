@@ -75,13 +75,17 @@ async function openNotebook(page) {
   await shown(page, 'observation-home').waitFor();
 }
 
+/** "1. name" for each site row shown, from the number and the name the row draws. */
 const siteRows = (page) =>
   shown(page, 'observation-home')
     .locator('[data-testid^="site-row-"][role="button"]')
     .evaluateAll((nodes) =>
       nodes
         .filter((n) => /^site-row-[0-9a-z]+$/.test(n.dataset.testid))
-        .map((n) => n.getAttribute('aria-label')),
+        .map((n) => {
+          const [number, name] = [...n.querySelectorAll('[dir="auto"]')].map((t) => t.textContent);
+          return `${number}. ${name}`;
+        }),
     );
 
 async function addSite(page, start, name, { lat } = {}) {

@@ -35,8 +35,9 @@ export function ActionButton({ entries, bottom = 24 }: Props) {
       {open ? (
         <Pressable
           testID="fab-backdrop"
-          // a second way to fold for touch; the button itself closes for assistive technology
-          aria-hidden
+          // a second way to fold, out of the keyboard's way (the button itself folds too)
+          accessibilityRole="button"
+          accessibilityLabel="Close the actions"
           tabIndex={-1}
           style={styles.backdrop}
           onPress={close}

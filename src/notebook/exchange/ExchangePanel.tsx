@@ -60,8 +60,14 @@ export function ExchangePanel({ visible, onClose, onRestored }: Props) {
       accessibilityLabel="Export and backup"
     >
       <View style={styles.backdrop}>
-        {/* a tap beside the panel closes it; "Close" does the same for assistive technology */}
-        <Pressable style={styles.outside} onPress={close} aria-hidden tabIndex={-1} />
+        {/* a tap beside the panel closes it, out of the keyboard's way ("Close" is in it) */}
+        <Pressable
+          style={styles.outside}
+          onPress={close}
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          tabIndex={-1}
+        />
         <View style={styles.panel} testID="exchange-panel">
           <Text style={styles.title}>Export and backup</Text>
           {ACTIONS.map((action) => (

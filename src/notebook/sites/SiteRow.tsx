@@ -39,7 +39,10 @@ function SiteLines({ site }: { site: SiteRecord }) {
   );
 }
 
-/** One site in a list: its number, name and dates; swipe actions except in the picker. */
+/**
+ * One site in a list: its number, name and dates; swipe actions except in the
+ * picker. The row is named by its text as shown, number first.
+ */
 export const SiteRow = memo(function SiteRow(props: SiteRowProps) {
   const { site, index, variant, onPress } = props;
   const testID = `site-row-${site.uid}`;
@@ -55,7 +58,6 @@ export const SiteRow = memo(function SiteRow(props: SiteRowProps) {
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={`${index + 1}. ${site.sitename}`}
       style={styles.row}
       onPress={() => guard(() => onPress(site, index))}
     >

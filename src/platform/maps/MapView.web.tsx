@@ -77,6 +77,13 @@ function MapCatcher({ onMap }: { onMap: (map: L.Map) => void }) {
   return null;
 }
 
+/** The user's dot takes the pointer (for its tooltip), so it is named like the markers. */
+function nameUserDot(event: L.LeafletEvent) {
+  const element = (event.target as L.CircleMarker).getElement();
+  element?.setAttribute('role', 'img');
+  element?.setAttribute('aria-label', 'Current location');
+}
+
 /** One marker; its opacity follows the animated value without re-rendering. */
 function ItemMarker({ marker }: { marker: MapMarker }) {
   const ref = useRef<L.Marker | null>(null);
@@ -145,6 +152,7 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
             center={asLatLng(userLocation)}
             radius={8}
             pathOptions={{ color: '#ffffff', weight: 2, fillColor: '#1e88e5', fillOpacity: 1 }}
+            eventHandlers={{ add: nameUserDot }}
           >
             <Tooltip>Current location</Tooltip>
           </CircleMarker>
