@@ -13,4 +13,6 @@ export const colors = {
   header: '#2e7d32',
   white: '#ffffff',
   text: '#222222',
+  // secondary text (dates, placeholders) that still reads at 4.5:1 on white
+  mutedText: '#666666',
 } as const;

@@ -90,6 +90,6 @@ const styles = StyleSheet.create({
   details: { paddingVertical: 4 },
   heading: { textDecorationLine: 'underline', fontSize: 14, color: colors.text, marginTop: 4 },
   value: { fontSize: 14, color: colors.text },
-  date: { fontStyle: 'italic', color: '#808080', fontSize: 13, marginTop: 6 },
+  date: { fontStyle: 'italic', color: colors.mutedText, fontSize: 13, marginTop: 6 },
   divider: { height: 2, backgroundColor: colors.green, marginVertical: 8 },
 });

@@ -160,7 +160,7 @@ const styles = StyleSheet.create({
   icon: { marginRight: 8 },
   input: { flex: 1, fontSize: 16, paddingVertical: 8, color: colors.text },
   readOnly: { fontWeight: 'bold' },
-  placeholder: { fontWeight: 'normal', color: '#9e9e9e' },
+  placeholder: { fontWeight: 'normal', color: colors.mutedText },
   pick: { padding: 8 },
   area: {
     borderWidth: 1,

@@ -121,5 +121,5 @@ const styles = StyleSheet.create({
   texts: { flex: 1 },
   title: { fontSize: 16, fontWeight: 'bold', color: colors.text },
   description: { fontSize: 14, color: colors.text, marginTop: 2 },
-  date: { fontSize: 13, color: '#808080', fontStyle: 'italic', marginTop: 2 },
+  date: { fontSize: 13, color: colors.mutedText, fontStyle: 'italic', marginTop: 2 },
 });
