@@ -31,7 +31,7 @@ export function createQuizScreen(random?: RandomSource) {
     let body;
     if (hub.isLoading) body = <ActivityIndicator style={styles.fill} testID="quiz-loading" />;
     else if (hub.quizFinish) body = <ScoreView score={hub.score} onTryAgain={hub._tryagainquiz} />;
-    else if (hub.loadFailed) body = <LoadFailure onRetry={hub.retry} />;
+    else if (hub.loadFailed) body = <LoadFailure onRetry={hub.retry} offline={hub.offline} />;
     else {
       body = (
         <Game

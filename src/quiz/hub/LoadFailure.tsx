@@ -4,14 +4,23 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../core/theme';
 
 export const LOAD_FAILED_TEXT = 'Could not load a quiz — check your connection';
+export const OFFLINE_TEXT =
+  'The quizzes need a connection: their pictures and songs come from the internet. ' +
+  'Connect and try again.';
 
-/** Shown instead of a game when no question set could be drawn. */
-export function LoadFailure({ onRetry }: { onRetry: () => void }) {
+/** Shown instead of a game when no question set could be drawn, or there is no connection. */
+export function LoadFailure({
+  onRetry,
+  offline = false,
+}: {
+  onRetry: () => void;
+  offline?: boolean;
+}) {
   return (
-    <View style={styles.centre} testID="quiz-load-failed">
+    <View style={styles.centre} testID={offline ? 'quiz-offline' : 'quiz-load-failed'}>
       <Ionicons name="cloud-offline-outline" size={56} color={colors.lightGrey} />
       <Text style={styles.text} accessibilityRole="alert">
-        {LOAD_FAILED_TEXT}
+        {offline ? OFFLINE_TEXT : LOAD_FAILED_TEXT}
       </Text>
       <Pressable
         testID="quiz-load-retry"

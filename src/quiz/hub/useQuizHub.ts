@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { QuizKind, QuizQuestion, RandomSource } from '../../catalogue/quizSets';
 import { _getSearchByFromStorage } from '../../catalogue/searchBy';
 import type { NameLanguage } from '../../catalogue/types';
+import { network } from '../../platform/network';
 import { kindInfo, QUIZ_KIND_TABLE } from '../kinds';
 
 export interface HubParams {
@@ -20,6 +21,8 @@ export interface HubState {
   isLoading: boolean;
   /** the reader failed or had no question: the hub says so instead of a game */
   loadFailed: boolean;
+  /** the device had no connection: the quizzes' pictures and songs come from the server */
+  offline: boolean;
   /** the score view shows instead of a game */
   quizFinish: boolean;
   score: number;
@@ -40,6 +43,7 @@ const chosen = (kind: QuizKind): ChoosePlay[] =>
 const INITIAL: HubState = {
   isLoading: true,
   loadFailed: false,
+  offline: false,
   quizFinish: false,
   score: 0,
   modalVisible: false,
@@ -70,7 +74,18 @@ export function useQuizHub(
 
   function fetchSet(kind: QuizKind) {
     const fetch = ++fetches.current;
-    patch({ isLoading: true, loadFailed: false });
+    patch({ isLoading: true, loadFailed: false, offline: false });
+    void network.connectionType().then((type) => {
+      if (fetch !== fetches.current) return;
+      if (type === 'none') {
+        patch({ isLoading: false, loadFailed: true, offline: true, birdlistfor_quiz: [] });
+        return;
+      }
+      readSet(kind, fetch);
+    });
+  }
+
+  function readSet(kind: QuizKind, fetch: number) {
     kindInfo(kind).reader(
       searchby.current,
       (set) => {
