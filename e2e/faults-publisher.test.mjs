@@ -331,3 +331,44 @@ describe('the publisher pages /contact', () => {
     await page.context().close();
   });
 });
+
+describe("the quizzes' media /file/bird/<id>/<file>", () => {
+  test('a picture quiz shows its placeholder and a song quiz marks the song as failed', async () => {
+    const files = withDatabase(harness.webDir, (db) => [
+      ...db.prepare('SELECT birdID, birdimage AS f FROM bird_images').all(),
+      ...db.prepare('SELECT birdID, sound AS f FROM bird_sound').all(),
+    ]).map((r) => `/file/bird/${r.birdID}/${r.f}`);
+    const page = await openApp(harness, 'android');
+    const wrong = () => answer(HTML_PAGE, { contentType: 'text/html' });
+    for (const fault of FAULTS) {
+      const undo = await applyFault(page, '/file/bird/', fault, { wrong, cut: 200, files });
+      for (const kind of ['watchingskills', 'listensong']) {
+        await page.getByTestId('tab-QuizStack').click();
+        await page.locator('[data-testid="quiz-open-chooser"]:visible').click();
+        await page.getByTestId(`quiz-kind-${kind}`).click();
+        await page.getByTestId(`quiz-game-${kind}`).waitFor();
+        await page.getByTestId('quiz-chooser').waitFor({ state: 'detached' });
+        if (kind === 'watchingskills') {
+          await page.getByTestId('quiz-question-picture-missing').waitFor({ timeout: 20000 });
+        } else {
+          await page.getByTestId('quiz-sound-play').click();
+          const status = page.getByTestId('quiz-sound-status');
+          await page
+            .locator('[data-testid="quiz-sound-status"][aria-label="Could not be played"]')
+            .waitFor({ timeout: 20000 });
+          assert.equal(await status.getAttribute('aria-label'), 'Could not be played', fault);
+          // the player may say so in an alert too
+          await page.waitForTimeout(300);
+          if (await alertBox(page).isVisible()) {
+            assert.match(await alertBox(page).textContent(), /^Error/);
+            await alertBox(page).getByRole('button').first().click();
+          }
+        }
+        assert.ok(await busyEnds(page, tally));
+      }
+      await undo();
+    }
+    assertNoPageErrors(page, 'quiz media');
+    await page.context().close();
+  });
+});
