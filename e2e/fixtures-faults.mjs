@@ -3,7 +3,7 @@
 // private file system, the busy views on screen, the sample birds, and the
 // tally of figures every fault file prints when it ends.
 import assert from 'node:assert/strict';
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -255,7 +255,9 @@ export function createTally(area) {
       const record = join(tmpdir(), `orvalin-faults-${process.ppid}.json`);
       let all = {};
       try {
-        all = JSON.parse(readFileSync(record, 'utf8'));
+        // a record left by an earlier run whose runner had the same process id is not this run's
+        if (Date.now() - statSync(record).mtimeMs < 3600 * 1000)
+          all = JSON.parse(readFileSync(record, 'utf8'));
       } catch {
         // first file of the run
       }
