@@ -13,6 +13,7 @@ import prettier from 'prettier';
 import { startHarness, WEB_DIR } from '../e2e/harness.mjs';
 import { installSearchHook, LIST_SCREENS, listEntries, listRows, searchTimes } from './browse.mjs';
 import { birdPageTimes, routeBirdPictures, watchBirdPage } from './birdpage.mjs';
+import { measureBirdPageMemory } from './memory.mjs';
 import { buildTestWeb } from '../scripts/build-web.mjs';
 import { writeSyntheticDatabase } from '../scripts/gen-synthetic.mjs';
 
@@ -178,6 +179,7 @@ async function main() {
   const search = { screen: [], call: [], raw: [], found: 0 };
 
   const harness = await startHarness();
+  let memory;
   try {
     for (let run = 0; run < RUNS; run++) {
       // alternate which catalogue goes first, so drift hits both alike
@@ -201,6 +203,7 @@ async function main() {
         await page.context().close();
       }
     }
+    memory = await measureBirdPageMemory(harness);
   } finally {
     await harness.close();
     rmSync(folder, { recursive: true, force: true });
@@ -241,7 +244,23 @@ async function main() {
     `| called at rest, median ms over ${search.call.length} | ${fmt(median(search.call), 1)} | ${fmt(raw, 1)} | ${fmt(median(search.call) / raw, 2)} | <= 1.3 |`,
     `| opened from "Search", median ms over ${search.screen.length} | ${fmt(median(search.screen), 1)} | ${fmt(raw, 1)} | ${fmt(median(search.screen) / raw, 2)} | |`,
   ];
-  const table = [...lines, '', ...filterLines, '', ...listLines, '', ...searchLines].join('\n');
+  const mb = (bytes) => fmt(bytes / 1048576, 1);
+  const memoryLines = [
+    `| Memory (sample, ${memory.pages} bird pages opened and closed in one page) | after the first | after the last | ratio | goal |`,
+    '|---|---|---|---|---|',
+    `| JS heap after garbage collection, MB | ${mb(memory.first)} | ${mb(memory.last)} | ${fmt(memory.last / memory.first, 2)} | <= 1.2 |`,
+  ];
+  const table = [
+    ...lines,
+    '',
+    ...filterLines,
+    '',
+    ...listLines,
+    '',
+    ...searchLines,
+    '',
+    ...memoryLines,
+  ].join('\n');
   console.log(table);
   console.log(
     `\nruns: ${RUNS}; first rows sample ${s.firstRows.map((x) => fmt(x)).join(', ')}; 10k ${k.firstRows.map((x) => fmt(x)).join(', ')}` +
