@@ -218,7 +218,7 @@ async function main() {
   const lines = [
     `| Measure | sample (${catalogues[0].birds} birds) | 10k (${catalogues[1].birds} birds) | ratio | goal |`,
     '|---|---|---|---|---|',
-    `| opening to first Birds A-Z rows, median ms | ${fmt(first.sample)} | ${fmt(first.big)} | ${fmt(first.big / first.sample, 2)} | <= 1.5 |`,
+    `| opening to first Birds A-Z rows, median ms | ${fmt(first.sample)} | ${fmt(first.big)} | ${fmt(first.big / first.sample, 2)} | <= 1.15 |`,
     `| list rows in the page, median | ${rows.sample} | ${rows.big} | ${fmt(rows.big / rows.sample, 2)} | <= 1.1 |`,
     `| bird page, A-Z tap to first picture, median ms over ${s.birdPage.length} | ${fmt(birdPage.sample)} | ${fmt(birdPage.big)} | ${fmt(birdPage.big / birdPage.sample, 2)} | <= 1.1 |`,
   ];
