@@ -9,7 +9,7 @@ import { join } from 'node:path';
 import { AxeBuilder } from '@axe-core/playwright';
 import Database from 'better-sqlite3';
 
-import { WEB_DIR } from './harness.mjs';
+import { back, settleStyles, shown, WEB_DIR } from './harness.mjs';
 
 const BLOCKING = new Set(['critical', 'serious']);
 
@@ -99,34 +99,9 @@ export async function accessibilityProblems(page) {
   return { seen, found };
 }
 
-/**
- * Waits until the inline styles of the page stop changing (React Native's
- * animations write them frame by frame), at most `maxMs`: a tab label half way
- * through its cross-fade is drawn twice, and a fading colour is no colour to judge.
- */
-async function settle(page, { quietMs = 300, maxMs = 4000 } = {}) {
-  const styles = () =>
-    page.evaluate(() => {
-      let hash = 0;
-      for (const e of document.querySelectorAll('[style]')) {
-        const text = e.getAttribute('style');
-        for (let i = 0; i < text.length; i++) hash = (hash * 31 + text.charCodeAt(i)) | 0;
-      }
-      return hash;
-    });
-  const end = Date.now() + maxMs;
-  let last = await styles();
-  while (Date.now() < end) {
-    await page.waitForTimeout(quietMs);
-    const now = await styles();
-    if (now === last) return;
-    last = now;
-  }
-}
-
 /** Fails, naming the screen and every finding, unless the screen passes. */
 export async function assertAccessible(page, screen) {
-  await settle(page);
+  await settleStyles(page);
   const { seen, found } = await accessibilityProblems(page);
   assert.ok(seen > 0, `${screen}: no control found to check`);
   assert.deepEqual(found, [], `${screen}:\n  ${found.join('\n  ')}`);
@@ -136,10 +111,7 @@ export async function assertAccessible(page, screen) {
 
 const HANOI = { latitude: 21.03, longitude: 105.85 };
 
-/** The one element with the test id that is on screen (screens below stay in the page). */
-export const shown = (page, id) => page.getByTestId(id).filter({ visible: true });
-export const back = (page) =>
-  page.getByRole('link', { name: /back/i }).filter({ visible: true }).click();
+export { back, shown };
 
 /** A first launch on the flavour, past Begin, with a position near Hanoi granted. */
 export async function openApp(harness, flavour) {

@@ -80,3 +80,35 @@ export async function startHarness({ appPort = 0 } = {}) {
     },
   };
 }
+
+/** The one element with the test id that is on screen (screens below stay in the page). */
+export const shown = (page, id) => page.getByTestId(id).filter({ visible: true });
+
+/** Presses the Back control that is on screen. */
+export const back = (page) =>
+  page.getByRole('link', { name: /back/i }).filter({ visible: true }).click();
+
+/**
+ * Waits until the inline styles of the page stop changing (React Native's
+ * animations write them frame by frame), at most `maxMs`: a tab label half way
+ * through its cross-fade is drawn twice, and a fading colour is no colour to judge.
+ */
+export async function settleStyles(page, { quietMs = 300, maxMs = 4000 } = {}) {
+  const styles = () =>
+    page.evaluate(() => {
+      let hash = 0;
+      for (const e of document.querySelectorAll('[style]')) {
+        const text = e.getAttribute('style');
+        for (let i = 0; i < text.length; i++) hash = (hash * 31 + text.charCodeAt(i)) | 0;
+      }
+      return hash;
+    });
+  const end = Date.now() + maxMs;
+  let last = await styles();
+  while (Date.now() < end) {
+    await page.waitForTimeout(quietMs);
+    const now = await styles();
+    if (now === last) return;
+    last = now;
+  }
+}

@@ -18,7 +18,7 @@ import { fileURLToPath } from 'node:url';
 import Database from 'better-sqlite3';
 import prettier from 'prettier';
 
-import { startHarness, WEB_DIR } from '../e2e/harness.mjs';
+import { back, settleStyles, shown, startHarness, WEB_DIR } from '../e2e/harness.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const SCREENSHOT_DIR = join(root, 'docs', 'screenshots');
@@ -107,30 +107,6 @@ function fixTimeAndChance(start) {
   };
 }
 
-const shown = (page, id) => page.getByTestId(id).filter({ visible: true });
-const back = (page) => page.getByRole('link', { name: /back/i }).filter({ visible: true }).click();
-
-/** Waits until the page's inline styles stop changing (animations written frame by frame). */
-async function settle(page, { quietMs = 300, maxMs = 4000 } = {}) {
-  const styles = () =>
-    page.evaluate(() => {
-      let hash = 0;
-      for (const e of document.querySelectorAll('[style]')) {
-        const text = e.getAttribute('style');
-        for (let i = 0; i < text.length; i++) hash = (hash * 31 + text.charCodeAt(i)) | 0;
-      }
-      return hash;
-    });
-  const end = Date.now() + maxMs;
-  let last = await styles();
-  while (Date.now() < end) {
-    await page.waitForTimeout(quietMs);
-    const now = await styles();
-    if (now === last) return;
-    last = now;
-  }
-}
-
 /** Waits until every picture drawn on screen has loaded. */
 async function picturesLoaded(page) {
   await page.waitForFunction(
@@ -145,7 +121,7 @@ async function picturesLoaded(page) {
 
 async function shoot(page, flavour, name) {
   await picturesLoaded(page).catch(() => undefined);
-  await settle(page);
+  await settleStyles(page);
   const path = fileOf(flavour, name);
   await page.screenshot({ path, scale: 'css' });
   console.log(`  ${relative(root, path)}`);
