@@ -5,17 +5,19 @@ import {
   _checkdatabaseupdate,
   _checkNewDatabaseOnServer,
 } from '../catalogue/databaseUpdate';
+import { t } from '../core/i18n';
+import { en } from '../core/i18n/en';
 import { logError, logLine } from '../core/log';
 import { device } from '../platform/device';
 import { keepAwake } from '../platform/keepAwake';
 import { kv } from '../platform/kv';
 import { _restroreBookmarkFromStorage } from '../stores/bookmarks';
 import type { Busy } from './useBusy';
-import { DOWNLOAD_FAILED } from './usePacks';
 
-export const DATABASE_UPDATED = 'The bird database has been updated';
-export const DATABASE_CURRENT = 'The bird database is up to date';
-export const NO_NETWORK = 'No network — connect to Wi-Fi or mobile data and try again';
+/** The English texts, as tests and the browser checks read them. */
+export const DATABASE_UPDATED = en.materials.databaseUpdated;
+export const DATABASE_CURRENT = en.materials.databaseCurrent;
+export const NO_NETWORK = en.materials.noNetwork;
 
 export interface DatabaseState {
   /** Whether the update is offered here (Android, where the app reads the downloadable file). */
@@ -62,7 +64,7 @@ export function useDatabaseUpdate(busy: Busy) {
 
   const update = useCallback(async () => {
     setMessage(null);
-    busy.enter('Database is downloading', null);
+    busy.enter(t('materials.databaseDownloading'), null);
     void keepAwake.keepAwake('database');
     try {
       const outcome = await _checkdatabaseupdate(busy.onDownloadProgress);
@@ -75,10 +77,10 @@ export function useDatabaseUpdate(busy: Busy) {
       if (outcome === 'updated' || outcome === 'current') setHasNew(false);
       setMessage(
         {
-          updated: { text: DATABASE_UPDATED, failed: false },
-          current: { text: DATABASE_CURRENT, failed: false },
-          offline: { text: NO_NETWORK, failed: true },
-          failed: { text: DOWNLOAD_FAILED, failed: true },
+          updated: { text: t('materials.databaseUpdated'), failed: false },
+          current: { text: t('materials.databaseCurrent'), failed: false },
+          offline: { text: t('materials.noNetwork'), failed: true },
+          failed: { text: t('materials.downloadFailed'), failed: true },
         }[outcome],
       );
     } finally {

@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { t } from '../core/i18n';
+import { en } from '../core/i18n/en';
 import { logError, logLine } from '../core/log';
 import { keepAwake } from '../platform/keepAwake';
 import {
@@ -11,28 +13,23 @@ import {
 } from '../stores/offlinePacks';
 import type { Busy } from './useBusy';
 
-export const DOWNLOAD_FAILED = 'Download failed — check your connection and try again';
-export const UNZIP_FAILED = 'Unzip failed — the file may be damaged; download it again';
+/** The English texts, as tests and the browser checks read them. */
+export const DOWNLOAD_FAILED = en.materials.downloadFailed;
+export const UNZIP_FAILED = en.materials.unzipFailed;
 
 const AWAKE_TAG = 'materials';
 
-export const PACK_TEXTS: Record<
-  PackKind,
-  { heading: string; name: string; downloading: string; unzipping: string }
-> = {
-  pictures: {
-    heading: 'Pictures of birds',
-    name: 'Pictures',
-    downloading: 'Pictures is downloading',
-    unzipping: 'Pictures is unzipping',
-  },
-  sounds: {
-    heading: 'Sounds of birds',
-    name: 'Sounds',
-    downloading: 'Sounds is downloading',
-    unzipping: 'Sounds is unzipping',
-  },
-};
+/** The texts of a pack's section in the current language. */
+export function packTexts(kind: PackKind) {
+  return {
+    heading: t(kind === 'pictures' ? 'materials.picturesHeading' : 'materials.soundsHeading'),
+    download: t(`materials.download_${kind}`),
+    redownload: t(`materials.redownload_${kind}`),
+    unzip: t(`materials.unzip_${kind}`),
+    downloading: t(`materials.downloading_${kind}`),
+    unzipping: t(`materials.unzipping_${kind}`),
+  };
+}
 
 /** How the last action on a pack ended, in one line. */
 export interface PackStatus {
@@ -43,7 +40,7 @@ export interface PackStatus {
 
 /** The line after a pack has been unpacked. */
 export const unzipDone = (kind: PackKind, files: number) =>
-  `${PACK_TEXTS[kind].name} are on the device (${files} files)`;
+  t(`materials.unzipped_${kind}`, { files });
 
 /** The two packs: their flags, announced sizes, and download and unzip actions. */
 export function usePacks(busy: Busy) {
@@ -82,14 +79,14 @@ export function usePacks(busy: Busy) {
   const download = useCallback(
     async (kind: PackKind) => {
       setStatus(null);
-      busy.enter(PACK_TEXTS[kind].downloading, null);
+      busy.enter(packTexts(kind).downloading, null);
       void keepAwake.keepAwake(AWAKE_TAG);
       try {
         await downloadPack(kind, busy.onDownloadProgress);
         setFlag(kind, true);
       } catch (error) {
         logError(`Download ${kind}: `, error);
-        if (live.current) setStatus({ kind, text: DOWNLOAD_FAILED, failed: true });
+        if (live.current) setStatus({ kind, text: t('materials.downloadFailed'), failed: true });
       } finally {
         busy.leave();
         await keepAwake.release(AWAKE_TAG);
@@ -102,14 +99,14 @@ export function usePacks(busy: Busy) {
     async (kind: PackKind) => {
       setStatus(null);
       void keepAwake.keepAwake(AWAKE_TAG);
-      busy.enter(PACK_TEXTS[kind].unzipping, 1);
+      busy.enter(packTexts(kind).unzipping, 1);
       try {
         const written = await extractPack(kind);
         logLine(`Unzip ${kind}: ${written} files`);
         if (live.current) setStatus({ kind, text: unzipDone(kind, written), failed: false });
       } catch (error) {
         logLine('Loi unzip --- ' + String(error));
-        if (live.current) setStatus({ kind, text: UNZIP_FAILED, failed: true });
+        if (live.current) setStatus({ kind, text: t('materials.unzipFailed'), failed: true });
       } finally {
         await keepAwake.release(AWAKE_TAG);
         busy.leave();

@@ -1,5 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
+import { useT } from '../../core/i18n';
 import { colors } from '../../core/theme';
 import type { DatabaseState } from '../useDatabaseUpdate';
 import { ActionButton } from './ActionButton';
@@ -13,18 +14,25 @@ export function DatabaseSection({
   database: DatabaseState;
   onUpdate: () => void;
 }) {
+  const { t } = useT();
   if (!database.offered) return null;
   return (
-    <Section heading="Bird database" testID="materials-database">
+    <Section heading={t('materials.databaseHeading')} testID="materials-database">
       <Text style={styles.line} testID="database-version">
-        Installed version: {database.recorded ?? 'unknown'}
+        {t('materials.installedVersion', {
+          version: database.recorded ?? t('materials.unknownVersion'),
+        })}
       </Text>
       {database.hasNewDatabase ? (
-        <ActionButton testID="database-update" text="Download and update" onPress={onUpdate} />
+        <ActionButton
+          testID="database-update"
+          text={t('materials.downloadAndUpdate')}
+          onPress={onUpdate}
+        />
       ) : null}
       {database.hasNewDatabase === false && !database.message ? (
         <Text style={styles.line} testID="database-current">
-          The bird database is up to date
+          {t('materials.databaseCurrent')}
         </Text>
       ) : null}
       {database.message ? (

@@ -1,6 +1,7 @@
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
+import { useT } from '../../core/i18n';
 import { colors } from '../../core/theme';
 import { screenFor } from './screens';
 import {
@@ -28,6 +29,8 @@ function makeStack(
 ): ComponentType<object> {
   const Stack = createStackNavigator();
   return function StackNavigator() {
+    // Header titles are read again when the interface language changes.
+    useT();
     return (
       <Stack.Navigator screenOptions={headerOptions}>
         {routes.map((route) => {
