@@ -33,7 +33,7 @@ export function createMaterialsScreen({ saveBackup }: MaterialsOptions = {}): Co
   return function MaterialsScreen() {
     const busy = useBusy();
     const packs = usePacks(busy);
-    const { database, updateDatabase } = useDatabaseUpdate(busy);
+    const { database, updateDatabase, restartGuide } = useDatabaseUpdate(busy);
     const [searchby, setSearchby] = useState('');
     const { leave } = busy;
     const { checkDownloadPicture, checkDownloadSound } = packs;
@@ -73,7 +73,11 @@ export function createMaterialsScreen({ saveBackup }: MaterialsOptions = {}): Co
           onDownload={() => void packs._downloadsoundzipfromserver()}
           onUnzip={() => void packs._unzipsoundfromserver()}
         />
-        <DatabaseSection database={database} onUpdate={() => void updateDatabase()} />
+        <DatabaseSection
+          database={database}
+          onUpdate={() => void updateDatabase()}
+          onRestart={restartGuide}
+        />
         <Section heading="Reset" testID="materials-reset">
           <ActionButton
             testID="reset"
