@@ -94,10 +94,17 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          paths: PLATFORM_LIBRARIES.map((name) => ({
-            name,
-            message: 'Reach the phone through src/platform.',
-          })),
+          paths: [
+            ...PLATFORM_LIBRARIES.map((name) => ({
+              name,
+              message: 'Reach the phone through src/platform.',
+            })),
+            {
+              name: '@expo/vector-icons',
+              message:
+                "Import the one icon family used ('@expo/vector-icons/Ionicons'): the package's entry bundles all of them.",
+            },
+          ],
           patterns: [
             { group: ['expo-file-system/*'], message: 'Reach the phone through src/platform.' },
             { group: ['@expo-google-fonts/*'], message: 'Reach the phone through src/platform.' },
