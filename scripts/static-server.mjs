@@ -2,7 +2,7 @@
 // are not files get index.html, so every in-app address loads the app.
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { extname, join, normalize, relative, resolve, sep } from 'node:path';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -17,7 +17,12 @@ const TYPES = {
   '.wasm': 'application/wasm',
   '.sqlite': 'application/octet-stream',
   '.map': 'application/json',
+  '.webmanifest': 'application/manifest+json',
 };
+
+// Files whose name stays while their content changes with each export: the page, the service
+// worker (a browser must see a new one at once) and what names the export.
+const MUST_REVALIDATE = new Set(['index.html', 'sw.js', 'build.json', 'manifest.webmanifest']);
 
 export function startStaticServer({ root, port = 8080, host = '127.0.0.1' }) {
   const base = resolve(root);
@@ -40,7 +45,9 @@ export function startStaticServer({ root, port = 8080, host = '127.0.0.1' }) {
     res.writeHead(200, {
       'Content-Type': type,
       'Content-Length': statSync(file).size,
-      'Cache-Control': file.endsWith('index.html') ? 'no-cache' : 'public, max-age=3600',
+      'Cache-Control': MUST_REVALIDATE.has(relative(base, file))
+        ? 'no-cache'
+        : 'public, max-age=3600',
     });
     if (req.method === 'HEAD') res.end();
     else createReadStream(file).pipe(res);
