@@ -35,7 +35,7 @@ export function createMaterialsScreen({ saveBackup }: MaterialsOptions = {}): Co
   return function MaterialsScreen() {
     const busy = useBusy();
     const packs = usePacks(busy);
-    const { database, updateDatabase } = useDatabaseUpdate(busy);
+    const { database, updateDatabase, restartGuide } = useDatabaseUpdate(busy);
     // Read again after every download or unzip, which change what the packs take.
     const space = useStorageSpace(busy.state.isLoading);
     const [searchby, setSearchby] = useState('');
@@ -78,7 +78,11 @@ export function createMaterialsScreen({ saveBackup }: MaterialsOptions = {}): Co
           onUnzip={() => void packs._unzipsoundfromserver()}
         />
         <StorageSection space={space} />
-        <DatabaseSection database={database} onUpdate={() => void updateDatabase()} />
+        <DatabaseSection
+          database={database}
+          onUpdate={() => void updateDatabase()}
+          onRestart={restartGuide}
+        />
         <Section heading="Reset" testID="materials-reset">
           <ActionButton
             testID="reset"
