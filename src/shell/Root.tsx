@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appState, type AppStateName } from '../platform/appState';
 import { DialogHost } from '../platform/dialogs';
-import { onAppStateChangeCheck } from '../home';
+import { AppUpdateNotice, onAppStateChangeCheck } from '../home';
 import { BeginScreen } from './BeginScreen';
 import { containerLinking } from './navigation/linking';
 import { MainTabNavigator } from './navigation/MainTabNavigator';
@@ -56,6 +56,7 @@ export function Root() {
             <RootStack.Screen name="App" component={MainTabNavigator} />
           </RootStack.Navigator>
         </NavigationContainer>
+        <AppUpdateNotice />
         <DialogHost />
       </SafeAreaProvider>
     </GestureHandlerRootView>

@@ -9,7 +9,7 @@ import {
 import { UNREADABLE } from '../../common/texts';
 import { exportCsv, exportEbird, exportNotebookBackup, restoreNotebookBackup } from '../actions';
 import { DAMAGED_BACKUP, NOT_A_BACKUP, parseBackup } from '../backup';
-import { textCell, toCsv } from '../csv';
+import { BYTE_ORDER_MARK, isoNoteTime, textCell, toCsv } from '../csv';
 import { ebirdDateTime } from '../ebird';
 
 const POND = site('p', {
@@ -61,13 +61,31 @@ describe('CSV', () => {
     expect(file.name).toBe('orvalin-pond-east.csv');
     const rows = lines(file.text);
     expect(rows).toHaveLength(3);
-    expect(rows[0]).toMatch(/^Site,Site latitude,Site longitude,Nearest hotspot,/);
+    expect(rows[0]).toMatch(/^\uFEFFSite,Site latitude,Site longitude,Nearest hotspot,/);
     expect(rows[1]).toBe(
-      '"Pond, ""east""",21.5,105.25,Tam Dao National Park,"\'=HYPERLINK(""x"")",,5/3/2019 9:7,' +
+      '"Pond, ""east""",21.5,105.25,Tam Dao National Park,"\'=HYPERLINK(""x"")",,2019-03-05 09:07,' +
         'Sooty-headed Bulbul,Pycnonotus aurigaster,Chào mào,นกปรอดหัวโขน,8,,,' +
-        'Small group (2-5 birds),Not sure,Heard,,7/3/2019 18:30',
+        'Small group (2-5 birds),Not sure,Heard,,2019-03-07 18:30',
     );
-    expect(file.text).toContain(',"two\nlines",6/3/2019 7:5\r\n');
+    expect(file.text).toContain(',"two\nlines",2019-03-06 07:05\r\n');
+  });
+
+  test('the file starts with one byte-order mark, so spreadsheets read it as UTF-8', async () => {
+    await exportCsv(POND, [SECOND, FIRST]);
+    const { text } = savedUserFiles()[0];
+    expect(text.startsWith(BYTE_ORDER_MARK + 'Site,')).toBe(true);
+    expect(text.lastIndexOf(BYTE_ORDER_MARK)).toBe(0);
+  });
+
+  test.each([
+    ['5/3/2019 9:7', '2019-03-05 09:07'],
+    ['31/12/2020 23:59', '2020-12-31 23:59'],
+    ['1/2/2021', '2021-02-01'],
+    ['someday', 'someday'],
+    ['=1+1', "'=1+1"],
+    ['', ''],
+  ])('the noted time %j is written %j', (noted, written) => {
+    expect(isoNoteTime(noted)).toBe(written);
   });
 
   test('the whole notebook: a site without birds has a row of its own', async () => {
@@ -77,7 +95,7 @@ describe('CSV', () => {
     });
     await exportCsv();
     const rows = lines(savedUserFiles()[0].text);
-    expect(rows.map((r) => r.split(',')[0])).toEqual(['Site', 'Empty', '"Pond', '"Pond']);
+    expect(rows.map((r) => r.split(',')[0])).toEqual(['\uFEFFSite', 'Empty', '"Pond', '"Pond']);
   });
 });
 
@@ -89,11 +107,44 @@ describe('eBird record format', () => {
     expect(rows[1]).toBe(
       'Sooty-headed Bulbul,Pycnonotus,aurigaster,X,' +
         'Number: Small group (2-5 birds); Type of birds: Not sure; Type of record: Heard,' +
-        '"Pond, ""east""",21.5,105.25,03/07/2019,18:30,,,incidental,1,,N,,,"\'=HYPERLINK(""x"")"',
+        "Pond; 'east',21.5,105.25,03/07/2019,18:30,,VN,Incidental,1,,N,,,=HYPERLINK('x')",
     );
     expect(rows[0]).toMatch(
-      /^Red-whiskered Bulbul,Pycnonotus,jocosus,1,"two\nlines; Number: Only one; .*,21\.01,105\.81,03\/06\/2019,07:05,/,
+      /^Red-whiskered Bulbul,Pycnonotus,jocosus,1,two; lines; Number: Only one; .*,21\.01,105\.81,03\/06\/2019,07:05,/,
     );
+  });
+
+  test('texts keep no quotation mark, line break, comma or spreadsheet apostrophe', async () => {
+    const place = site('v', {
+      sitename: '-2+3 Đầm Vân Long',
+      coordinate: { latitude: 20.37, longitude: 105.85 },
+      description: 'Boat "trip",\r\nwest shore\n\nwindy',
+    });
+    const heard = bird('b3', 'v', { notes: '=calls\n“two” birds, maybe three' });
+    await exportEbird(place, [heard]);
+    const text = savedUserFiles()[0].text;
+    expect(text).not.toMatch(/["\u201C\u201D]/);
+    const fields = text.replace(/\r\n$/, '').split(',');
+    expect(fields).toHaveLength(19);
+    expect(fields[4]).toBe(
+      "=calls; 'two' birds; maybe three; Number: Only one; " +
+        'Type of birds: Not sure; Type of record: Heard',
+    );
+    expect(fields[5]).toBe('-2+3 Đầm Vân Long');
+    expect(fields[18]).toBe("Boat 'trip'; west shore; windy");
+  });
+
+  test.each([
+    ['a site in Vietnam', 'VN', { latitude: 21.01, longitude: 105.81 }],
+    ['a site on an island of Vietnam', 'VN', { latitude: 10.25, longitude: 104.0 }],
+    ['a site in Thailand', 'TH', { latitude: 13.75, longitude: 100.5 }],
+    ['a site at sea', '', { latitude: 15, longitude: 112 }],
+    ['a site without a position', '', { latitude: null, longitude: null }],
+  ])('%s has the country code %j and no state', async (_, code, coordinate) => {
+    const place = site('c', { coordinate });
+    await exportEbird(place, [bird('b4', 'c', { coordinate })]);
+    const fields = savedUserFiles()[0].text.replace(/\r\n$/, '').split(',');
+    expect(fields.slice(10, 13)).toEqual(['', code, 'Incidental']);
   });
 
   test.each([

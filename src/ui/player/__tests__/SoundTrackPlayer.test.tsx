@@ -262,11 +262,12 @@ describe('SoundTrackPlayer', () => {
       fireEvent(seek, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
     });
     expect(track.positionSeconds).toBeCloseTo(0.8);
-    for (const _ of [1, 2]) {
-      await act(async () => {
+    const decrement = () =>
+      act(async () => {
         fireEvent(seek, 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
       });
-    }
+    await decrement();
+    await decrement();
     expect(track.positionSeconds).toBe(0);
   });
 
