@@ -14,11 +14,13 @@ import { Footer } from './parts/Footer';
 import { LanguageSection } from './parts/LanguageSection';
 import { PackSection } from './parts/PackSection';
 import { Section } from './parts/Section';
+import { StorageSection } from './parts/StorageSection';
 import { SupportSection } from './parts/SupportSection';
 import { askReset, setSearchbyDefault, type SaveBackup } from './settingsActions';
 import { useBusy } from './useBusy';
 import { useDatabaseUpdate } from './useDatabaseUpdate';
 import { usePacks } from './usePacks';
+import { useStorageSpace } from './useStorageSpace';
 
 type Props = ScreenProps<'DataOffline'>;
 
@@ -36,7 +38,9 @@ export function createMaterialsScreen({ saveBackup }: MaterialsOptions = {}): Co
     const { t, lang } = useT();
     const busy = useBusy();
     const packs = usePacks(busy);
-    const { database, updateDatabase } = useDatabaseUpdate(busy);
+    const { database, updateDatabase, restartGuide } = useDatabaseUpdate(busy);
+    // Read again after every download or unzip, which change what the packs take.
+    const space = useStorageSpace(busy.state.isLoading);
     const [searchby, setSearchby] = useState('');
     const { leave } = busy;
     const { checkDownloadPicture, checkDownloadSound } = packs;
@@ -77,7 +81,12 @@ export function createMaterialsScreen({ saveBackup }: MaterialsOptions = {}): Co
           onDownload={() => void packs._downloadsoundzipfromserver()}
           onUnzip={() => void packs._unzipsoundfromserver()}
         />
-        <DatabaseSection database={database} onUpdate={() => void updateDatabase()} />
+        <StorageSection space={space} />
+        <DatabaseSection
+          database={database}
+          onUpdate={() => void updateDatabase()}
+          onRestart={restartGuide}
+        />
         <Section heading={t('materials.resetHeading')} testID="materials-reset">
           <ActionButton
             testID="reset"

@@ -11,13 +11,20 @@ import { logError, logLine } from '../core/log';
 import { device } from '../platform/device';
 import { keepAwake } from '../platform/keepAwake';
 import { kv } from '../platform/kv';
+import { restart } from '../platform/restart';
 import { _restroreBookmarkFromStorage } from '../stores/bookmarks';
 import type { Busy } from './useBusy';
 
 /** The English texts, as tests and the browser checks read them. */
 export const DATABASE_UPDATED = en.materials.databaseUpdated;
+export const RESTART_NOW = en.materials.restartNow;
 export const DATABASE_CURRENT = en.materials.databaseCurrent;
 export const NO_NETWORK = en.materials.noNetwork;
+
+/** Says why a downloaded database was not put in place. */
+export function databaseRefused(reason: string): string {
+  return t('materials.databaseRefused', { reason });
+}
 
 export interface DatabaseState {
   /** Whether the update is offered here (Android, where the app reads the downloadable file). */
@@ -25,7 +32,7 @@ export interface DatabaseState {
   recorded: string | null;
   /** True when the server holds another version; null until the server has answered. */
   hasNewDatabase: boolean | null;
-  message: { text: string; failed: boolean } | null;
+  message: { text: string; failed: boolean; restart?: boolean } | null;
 }
 
 /** The bird database section: the server check on mount and the update on request. */
@@ -67,7 +74,7 @@ export function useDatabaseUpdate(busy: Busy) {
     busy.enter(t('materials.databaseDownloading'), null);
     void keepAwake.keepAwake('database');
     try {
-      const outcome = await _checkdatabaseupdate(busy.onDownloadProgress);
+      const { outcome, reason } = await _checkdatabaseupdate(busy.onDownloadProgress);
       if (outcome === 'updated') {
         // The new file has no favourites marked: mark the stored ones again.
         _restroreBookmarkFromStorage((ok) => logLine(`Favourites restored: ${String(ok)}`));
@@ -77,10 +84,14 @@ export function useDatabaseUpdate(busy: Busy) {
       if (outcome === 'updated' || outcome === 'current') setHasNew(false);
       setMessage(
         {
-          updated: { text: t('materials.databaseUpdated'), failed: false },
+          updated: { text: t('materials.databaseUpdated'), failed: false, restart: true },
           current: { text: t('materials.databaseCurrent'), failed: false },
           offline: { text: t('materials.noNetwork'), failed: true },
           failed: { text: t('materials.downloadFailed'), failed: true },
+          refused: {
+            text: databaseRefused(reason ?? t('materials.notBirdDatabase')),
+            failed: true,
+          },
         }[outcome],
       );
     } finally {
@@ -90,5 +101,5 @@ export function useDatabaseUpdate(busy: Busy) {
   }, [busy, readRecorded]);
 
   const state: DatabaseState = { offered, recorded, hasNewDatabase, message };
-  return { database: state, updateDatabase: update };
+  return { database: state, updateDatabase: update, restartGuide: () => void restart.restart() };
 }

@@ -4,6 +4,7 @@ import { t } from '../core/i18n';
 import { en } from '../core/i18n/en';
 import { logError, logLine } from '../core/log';
 import { keepAwake } from '../platform/keepAwake';
+import { storageSpace } from '../platform/storageSpace';
 import {
   downloadPack,
   extractPack,
@@ -84,6 +85,11 @@ export function usePacks(busy: Busy) {
       try {
         await downloadPack(kind, busy.onDownloadProgress);
         setFlag(kind, true);
+        // A browser may clear a site's files when space runs short: ask it to keep the packs.
+        void storageSpace
+          .keep()
+          .then((kept) => logLine(`Storage: downloaded packs ${kept ? 'kept' : 'may be cleared'}`))
+          .catch((error: unknown) => logError('Storage keep: ', error));
       } catch (error) {
         logError(`Download ${kind}: `, error);
         if (live.current) setStatus({ kind, text: t('materials.downloadFailed'), failed: true });

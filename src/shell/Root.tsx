@@ -1,14 +1,14 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appState, type AppStateName } from '../platform/appState';
 import { DialogHost } from '../platform/dialogs';
-import { onAppStateChangeCheck } from '../home';
+import { AppUpdateNotice, onAppStateChangeCheck } from '../home';
 import { BeginScreen } from './BeginScreen';
-import { linking } from './navigation/linking';
+import { containerLinking } from './navigation/linking';
 import { MainTabNavigator } from './navigation/MainTabNavigator';
 import type { RootParams } from '../navigation/routes';
 
@@ -29,6 +29,7 @@ export function onAppStateChange(previous: AppStateName, next: AppStateName): Pr
 /** The root: Begin, then the whole app, with no way back to Begin. */
 export function Root() {
   const current = useRef<AppStateName>(appState.current());
+  const [linking] = useState(containerLinking);
   useEffect(
     () =>
       appState.subscribe((next) => {
@@ -55,6 +56,7 @@ export function Root() {
             <RootStack.Screen name="App" component={MainTabNavigator} />
           </RootStack.Navigator>
         </NavigationContainer>
+        <AppUpdateNotice />
         <DialogHost />
       </SafeAreaProvider>
     </GestureHandlerRootView>

@@ -70,7 +70,15 @@ export const en = {
     unknownVersion: 'unknown',
     downloadAndUpdate: 'Download and update',
     databaseCurrent: 'The bird database is up to date',
-    databaseUpdated: 'The bird database has been updated',
+    databaseUpdated:
+      'The bird database has been updated. Lists already open show the old names until the guide restarts.',
+    restartNow: 'Restart now',
+    spaceHeading: 'Space on this device',
+    spaceUsed: 'Used by Orvalin: {{size}}',
+    spaceAvailable: 'Available: {{size}}',
+    databaseRefused:
+      'The downloaded database cannot be used: {{reason}}. The installed database is kept.',
+    notBirdDatabase: 'it is not a bird database',
     databaseDownloading: 'Database is downloading',
     noNetwork: 'No network — connect to Wi-Fi or mobile data and try again',
     resetHeading: 'Reset',

@@ -71,7 +71,15 @@ export const vi: Messages<typeof en> = {
     unknownVersion: 'không rõ',
     downloadAndUpdate: 'Tải về và cập nhật',
     databaseCurrent: 'Cơ sở dữ liệu chim đã là bản mới nhất',
-    databaseUpdated: 'Cơ sở dữ liệu chim đã được cập nhật',
+    databaseUpdated:
+      'Cơ sở dữ liệu chim đã được cập nhật. Các danh sách đang mở vẫn hiện tên cũ cho đến khi khởi động lại ứng dụng.',
+    restartNow: 'Khởi động lại ngay',
+    spaceHeading: 'Dung lượng trên máy',
+    spaceUsed: 'Orvalin đang dùng: {{size}}',
+    spaceAvailable: 'Còn trống: {{size}}',
+    databaseRefused:
+      'Không dùng được cơ sở dữ liệu vừa tải về: {{reason}}. Cơ sở dữ liệu đang cài vẫn được giữ nguyên.',
+    notBirdDatabase: 'đây không phải cơ sở dữ liệu chim',
     databaseDownloading: 'Đang tải cơ sở dữ liệu',
     noNetwork: 'Không có mạng — hãy kết nối Wi-Fi hoặc dữ liệu di động rồi thử lại',
     resetHeading: 'Đặt lại',

@@ -10,9 +10,12 @@ import { Section, StatusLine } from './Section';
 export function DatabaseSection({
   database,
   onUpdate,
+  onRestart,
 }: {
   database: DatabaseState;
   onUpdate: () => void;
+  /** Starts the guide again, so every open list reads the new database. */
+  onRestart: () => void;
 }) {
   const { t } = useT();
   if (!database.offered) return null;
@@ -40,6 +43,13 @@ export function DatabaseSection({
           text={database.message.text}
           failed={database.message.failed}
           testID="database-message"
+        />
+      ) : null}
+      {database.message?.restart ? (
+        <ActionButton
+          testID="database-restart"
+          text={t('materials.restartNow')}
+          onPress={onRestart}
         />
       ) : null}
     </Section>
