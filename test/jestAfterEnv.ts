@@ -4,6 +4,8 @@
 import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
 import { format } from 'util';
 
+import { removeTestFolders } from '../src/platform/shared/testFolders';
+
 const warnings: string[] = [];
 const original = console.error.bind(console);
 // Taken before any test can install fake timers.
@@ -39,3 +41,5 @@ afterEach(async () => {
   failOnWarnings();
 });
 afterAll(failOnWarnings);
+// What the test doors and fixtures made under the temporary folder goes with the file's tests.
+afterAll(removeTestFolders);
