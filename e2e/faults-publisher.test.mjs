@@ -211,7 +211,15 @@ describe('the database download /file/database_birds_1.0.sqlite', () => {
       await page.getByTestId('database-update').click();
       const message = page.getByTestId('database-message');
       await message.waitFor({ timeout: 30000 });
-      assert.equal(await message.textContent(), DOWNLOAD_FAILED, `database, ${fault}`);
+      if (fault === 'wrong body') {
+        assert.match(
+          await message.textContent(),
+          /^The downloaded database cannot be used: it is not a whole SQLite database/,
+          'database, wrong body',
+        );
+      } else {
+        assert.equal(await message.textContent(), DOWNLOAD_FAILED, `database, ${fault}`);
+      }
       assert.ok(await busyEnds(page, tally));
       assert.equal((await storedKeys(page)).DatabaseVersion, '0.9', 'no version recorded');
       await undo();

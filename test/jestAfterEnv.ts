@@ -1,7 +1,8 @@
 // Fails the test during which React reported a state update outside act(...):
 // such a test ended with work still pending and passed by luck. Wait for the
 // effects instead (findBy*, waitFor, or an awaited act).
-import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { format } from 'util';
 
 import { removeTestFolders } from '../src/platform/shared/testFolders';

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { logError, logLine } from '../core/log';
 import { keepAwake } from '../platform/keepAwake';
+import { storageSpace } from '../platform/storageSpace';
 import {
   downloadPack,
   extractPack,
@@ -131,6 +132,11 @@ export function usePacks(busy: Busy) {
         await downloadPack(kind, busy.onDownloadProgress);
         setFlag(kind, true);
         setStatus(kind, { text: downloadDone(kind), failed: false });
+        // A browser may clear a site's files when space runs short: ask it to keep the packs.
+        void storageSpace
+          .keep()
+          .then((kept) => logLine(`Storage: downloaded packs ${kept ? 'kept' : 'may be cleared'}`))
+          .catch((error: unknown) => logError('Storage keep: ', error));
       } catch (error) {
         logError(`Download ${kind}: `, error);
         setStatus(kind, { text: problemText(packProblemOf(error), 'download'), failed: true });

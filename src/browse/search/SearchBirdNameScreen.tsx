@@ -7,8 +7,7 @@ import { goTo } from '../../navigation/goTo';
 import type { SearchBirdParams } from '../../navigation/routes';
 import { scriptFont } from '../../core/fonts';
 import { colors } from '../../core/theme';
-import { BirdRow } from '../list/BirdRow';
-import { BIRD_ROW_HEIGHT } from '../list/sectionLayout';
+import { BIRD_ROW_HEIGHT, BirdRow } from '../../ui';
 import { LanguagePicker } from './LanguagePicker';
 import { useNameSearch } from './useNameSearch';
 

@@ -5,6 +5,7 @@ import path from 'path';
 import { packagedDatabaseFile } from '../assets/packagedDatabase.jest';
 import { makeTestFolder, removeTestFolder } from '../shared/testFolders';
 import { connectionRegistry, lazyConnection } from './connection';
+import { assertIntegrity, columnsByTable, COLUMNS_SQL } from './inspect';
 import type { DatabaseSource, SqlitePlatform, SqlRow, SqlValue } from './types';
 
 // Under Jest the named databases are real SQLite files in a temporary folder,
@@ -52,9 +53,6 @@ function openFile(name: string, source: DatabaseSource): Database.Database {
   return db;
 }
 
-const QUICK_CHECK = 'PRAGMA quick_check';
-const TABLES = "SELECT name FROM sqlite_master WHERE type = 'table'";
-
 export const sqlite = {
   openDatabase: (name, source) =>
     registry.track(name, (openAfter) => {
@@ -87,16 +85,22 @@ export const sqlite = {
     }),
   reloadDatabase: (name) =>
     registry.reload(name, async () => fs.rmSync(path.join(folder, name), { force: true })),
-  async inspectDatabaseFile(file) {
+  async inspectDatabaseFile(file: string, probe?: string) {
     await Promise.resolve();
     return local(() => {
       const db = new Database(file, { readonly: true, fileMustExist: true });
       try {
-        const check = db.prepare(QUICK_CHECK).pluck().all();
-        if (check.length !== 1 || check[0] !== 'ok') {
-          throw new Error(`damaged database: ${check[0]}`);
+        assertIntegrity(db.prepare('PRAGMA integrity_check').pluck().all());
+        const columns = columnsByTable(db.prepare(COLUMNS_SQL).all() as SqlRow[]);
+        let probeRows: SqlRow[] | null = null;
+        if (probe !== undefined) {
+          try {
+            probeRows = db.prepare(probe).all() as SqlRow[];
+          } catch {
+            probeRows = null;
+          }
         }
-        return db.prepare(TABLES).pluck().all() as string[];
+        return { columns, probeRows };
       } finally {
         db.close();
       }
