@@ -64,6 +64,20 @@ export const en = {
     toDownload: '{{size}} to download',
     downloadFailed: 'Download failed — check your connection and try again',
     unzipFailed: 'Unzip failed — the file may be damaged; download it again',
+    serverFailed:
+      'Download failed — the server answered with an error ({{status}}); try again later',
+    noStatus: 'no status',
+    downloadDamaged: 'The downloaded file is damaged — download it again',
+    unzipDamaged: 'Unzip failed — the file is damaged; download it again',
+    downloadUnsafe:
+      'The downloaded file is unsafe and was refused — it would write outside its folders or unpack far too large',
+    unzipUnsafe:
+      'Unzip refused — the file is unsafe (it would write outside its folders or unpack far too large); nothing was unpacked',
+    noBirdFolders: 'Unzip failed — the file holds no bird folders; nothing was unpacked',
+    unzipStorage:
+      'Unzip failed — the files could not be written on this device; free some space and try again',
+    downloaded_pictures: 'Pictures file downloaded — press UNZIP to put it on the device',
+    downloaded_sounds: 'Sounds file downloaded — press UNZIP to put it on the device',
     pleaseWait: 'Please wait for few minutes...',
     databaseHeading: 'Bird database',
     installedVersion: 'Installed version: {{version}}',

@@ -65,6 +65,20 @@ export const vi: Messages<typeof en> = {
     toDownload: 'Cần tải {{size}}',
     downloadFailed: 'Tải xuống không thành công — hãy kiểm tra kết nối rồi thử lại',
     unzipFailed: 'Giải nén không thành công — tệp có thể bị hỏng; hãy tải lại',
+    serverFailed: 'Tải xuống không thành công — máy chủ báo lỗi ({{status}}); hãy thử lại sau',
+    noStatus: 'không có mã trạng thái',
+    downloadDamaged: 'Tệp vừa tải về bị hỏng — hãy tải lại',
+    unzipDamaged: 'Giải nén không thành công — tệp bị hỏng; hãy tải lại',
+    downloadUnsafe:
+      'Tệp vừa tải về không an toàn nên đã bị từ chối — tệp sẽ ghi ra ngoài thư mục của nó hoặc giải nén ra quá lớn',
+    unzipUnsafe:
+      'Đã từ chối giải nén — tệp không an toàn (sẽ ghi ra ngoài thư mục của nó hoặc giải nén ra quá lớn); chưa có gì được giải nén',
+    noBirdFolders:
+      'Giải nén không thành công — tệp không chứa thư mục chim nào; chưa có gì được giải nén',
+    unzipStorage:
+      'Giải nén không thành công — không ghi được tệp lên máy; hãy giải phóng bớt dung lượng rồi thử lại',
+    downloaded_pictures: 'Đã tải xong tệp ảnh — hãy nhấn Giải nén để đưa ảnh vào máy',
+    downloaded_sounds: 'Đã tải xong tệp âm thanh — hãy nhấn Giải nén để đưa âm thanh vào máy',
     pleaseWait: 'Vui lòng chờ trong vài phút...',
     databaseHeading: 'Cơ sở dữ liệu chim',
     installedVersion: 'Phiên bản đã cài: {{version}}',
