@@ -105,20 +105,16 @@ module.exports = {
         const text = literalText(node.value);
         if (text) report(node, text);
       },
+      // The texts of an alert or a sheet: its direct arguments and the sheet's options.
       CallExpression(node) {
-        if (DIALOG_CALLS.has(calleeName(node.callee))) dialogDepth += 1;
+        if (!DIALOG_CALLS.has(calleeName(node.callee))) return;
+        for (const arg of node.arguments) {
+          const text = literalText(arg);
+          if (text) report(arg, text);
+        }
       },
-      'CallExpression:exit'(node) {
-        if (DIALOG_CALLS.has(calleeName(node.callee))) dialogDepth -= 1;
-      },
-      Literal(node) {
-        if (dialogDepth === 0 || node.parent.type === 'Property' || isKey(node)) return;
+      'Property[key.name="options"] > ArrayExpression > Literal'(node) {
         if (isText(node.value)) report(node, node.value);
-      },
-      TemplateLiteral(node) {
-        if (dialogDepth === 0 || isKey(node)) return;
-        const text = literalText(node);
-        if (text) report(node, text);
       },
     };
   },

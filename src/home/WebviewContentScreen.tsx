@@ -2,6 +2,8 @@ import type { StackNavigationOptions } from '@react-navigation/stack';
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useT } from '../core/i18n';
+import { en } from '../core/i18n/en';
 import { colors } from '../core/theme';
 import type { ScreenProps } from '../navigation/routes';
 import { network } from '../platform/network';
@@ -14,7 +16,8 @@ export function isWebAddress(uri: unknown): uri is string {
   return typeof uri === 'string' && /^https?:\/\/[^\s/?#]+/i.test(uri.trim());
 }
 
-export const NEEDS_CONNECTION = 'This page is on the internet and needs a connection.';
+/** The English text, as tests read it. */
+export const NEEDS_CONNECTION = en.home.needsConnection;
 
 /** Whether the device has a connection: null until the first answer. */
 function useOnline(): [boolean | null, () => void] {
@@ -31,29 +34,30 @@ function useOnline(): [boolean | null, () => void] {
  * opened with. Without a connection it says so, with a way to try again.
  */
 export function WebviewContentScreen({ route }: Props) {
+  const { t } = useT();
   const [uri] = useState(route.params?.uri);
   const [online, check] = useOnline();
   let body = null;
   if (!isWebAddress(uri)) {
     body = (
       <Text style={styles.refused} testID="web-page-refused">
-        This page cannot be shown.
+        {t('home.pageRefused')}
       </Text>
     );
   } else if (online === false) {
     body = (
       <View testID="web-page-offline">
         <Text style={styles.refused} accessibilityRole="alert">
-          {NEEDS_CONNECTION}
+          {t('home.needsConnection')}
         </Text>
         <Pressable
           testID="web-page-retry"
           accessibilityRole="button"
-          accessibilityLabel="Try again"
+          accessibilityLabel={t('common.retry')}
           style={styles.retry}
           onPress={check}
         >
-          <Text style={styles.retryText}>Try again</Text>
+          <Text style={styles.retryText}>{t('common.retry')}</Text>
         </Pressable>
       </View>
     );
