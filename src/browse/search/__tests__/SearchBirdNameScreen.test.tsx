@@ -120,6 +120,64 @@ describe('search by name', () => {
   });
 });
 
+describe('All names', () => {
+  async function openAllNames(stored?: string) {
+    await open(stored);
+    fireEvent(screen.getByTestId('language-picker'), 'valueChange', 'all');
+    await settle();
+    expect(field().props.placeholder).toBe('type any name');
+  }
+
+  it('finds a bird by any of its names, however it is typed, and shows which name matched', async () => {
+    await openAllNames();
+    type('chich choe ');
+    expect(shown()).toEqual([1]);
+    expect(screen.getByTestId('bird-row-1')).toHaveTextContent('Chích chòe than', { exact: false });
+    expect(screen.getByTestId('matched-by-1')).toHaveTextContent('Vietnamese name');
+    type('pica');
+    expect(shown()).toEqual([2]);
+    expect(screen.getByTestId('matched-by-2')).toHaveTextContent('Scientific name');
+    type('zebra'); // no Vietnamese name, still found by its English one
+    expect(shown()).toEqual([4]);
+    type('magpei robin'); // a typo
+    expect(shown()).toEqual([1]);
+    expect(screen.getByTestId('matched-by-1')).toHaveTextContent('English name');
+    await settle();
+  });
+
+  it('opens the bird page in the language of the name that matched', async () => {
+    await openAllNames();
+    type('co nhan');
+    fireEvent.press(screen.getByTestId('bird-row-3'));
+    await findBirdPage();
+    expect(detailsParams()).toEqual({ birdID: 3, title: 'Cò nhạn', searchby: 'vi', bookmarked: 0 });
+  });
+
+  it('says when nothing matches, without the hint to try itself', async () => {
+    await openAllNames();
+    type('xyzzy');
+    expect(shown()).toEqual([]);
+    expect(screen.getByTestId('search-no-match')).toHaveTextContent('No bird matches "xyzzy"');
+    expect(screen.queryByText(/Try "All names"/)).toBeNull();
+    await settle();
+  });
+});
+
+describe('an empty result', () => {
+  it.each(['eng', 'sci', 'vi', 'thai'])('in %s says so and hints at "All names"', async (lang) => {
+    await open(lang);
+    expect(screen.queryByTestId('search-no-match')).toBeNull(); // nothing typed yet
+    type('chao mao');
+    expect(shown()).toEqual([]);
+    expect(screen.getByTestId('search-no-match')).toHaveTextContent(
+      /^No bird matches "chao mao"Try "All names"/,
+    );
+    type('');
+    expect(screen.queryByTestId('search-no-match')).toBeNull();
+    await settle();
+  });
+});
+
 describe('the iOS language sheet', () => {
   beforeEach(() => setTestDevice({ os: 'ios' }));
   const sheet = () => {
@@ -141,17 +199,31 @@ describe('the iOS language sheet', () => {
     fireEvent.press(screen.getByTestId('language-picker'));
     expect(sheet().request).toEqual({
       title: 'Search by',
-      options: ['English', 'Science', 'Vietnamese', 'Thais', 'Cancel'],
+      options: ['English', 'Science', 'Vietnamese', 'Thais', 'All names', 'Cancel'],
       destructiveButtonIndex: c.destructive,
-      cancelButtonIndex: 4,
+      cancelButtonIndex: 5,
     });
+  });
+
+  it('"All names" is the fifth option; the sheet then marks it', async () => {
+    await open();
+    fireEvent.press(screen.getByTestId('language-picker'));
+    act(() => answerDialog(sheet().id, 4));
+    await settle();
+    expect(screen.getByTestId('language-picker')).toHaveTextContent('All names');
+    type('chich choe');
+    expect(shown()).toEqual([1]);
+    fireEvent.press(screen.getByTestId('language-picker'));
+    expect(sheet().request.destructiveButtonIndex).toBe(4);
+    act(() => answerDialog(sheet().id, 5));
+    await settle();
   });
 
   it('Cancel keeps the language and the results', async () => {
     await open();
     type('magpie');
     fireEvent.press(screen.getByTestId('language-picker'));
-    act(() => answerDialog(sheet().id, 4));
+    act(() => answerDialog(sheet().id, 5));
     expect(pendingDialogs()).toEqual([]);
     expect(shown()).toEqual([2, 1]);
     expect(screen.getByTestId('language-picker')).toHaveTextContent('English');
@@ -212,5 +284,27 @@ describe('as the notebook bird picker', () => {
     });
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('AddBird'));
     expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['AddBird']);
+  });
+
+  it('in "All names" hands back the row in the language of the name that matched', async () => {
+    renderInStack([
+      { name: 'AddBird', component: Caller as never },
+      { name: 'SearchBird', component: SearchBirdNameScreen as never },
+    ]);
+    fireEvent.press(screen.getByTestId('pick-bird'));
+    await screen.findByTestId('search-field');
+    fireEvent(screen.getByTestId('language-picker'), 'valueChange', 'all');
+    await settle();
+    type('ac la');
+    fireEvent.press(screen.getByTestId('bird-row-2'));
+    expect(picked).toHaveBeenLastCalledWith(
+      expect.objectContaining({
+        birdID: 2,
+        ten1: 'Ác là',
+        ten2: 'Common Magpie',
+        ten3: 'Pica pica',
+      }),
+    );
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('AddBird'));
   });
 });
