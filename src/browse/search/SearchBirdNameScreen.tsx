@@ -35,7 +35,8 @@ const rowLayout = (_: unknown, index: number) => ({
  */
 export function SearchBirdNameScreen({ navigation, route }: SearchBirdNameProps) {
   const search = useNameSearch();
-  const { isLoading, searchby, searchbytitle, birdlist, found, value, preferred } = search;
+  const { isLoading, searchby, searchbytitle, birdlist, found, value, preferred, searched } =
+    search;
   const { changeText, chooseLanguage } = search;
   const prefer = useMemo(() => preferenceOrder(preferred), [preferred]);
   const onGoBack = route.params?.onGoBack;
@@ -74,7 +75,7 @@ export function SearchBirdNameScreen({ navigation, route }: SearchBirdNameProps)
     [found, pickMatched, prefer],
   );
   const empty =
-    value.trim() === '' ? null : (
+    !searched || value.trim() === '' ? null : (
       <View style={styles.empty} testID="search-no-match">
         <Text style={[styles.emptyTitle, scriptFont(value)]}>{searchTexts.noMatch(value)}</Text>
         {searchby === 'all' ? null : (

@@ -41,6 +41,8 @@ export interface NameSearchState {
   value: string;
   /** the stored default language: its name wins a tie between matched names */
   preferred: NameLanguage;
+  /** the rows shown are the filter of `value` (false after another language was chosen) */
+  searched: boolean;
 }
 
 const INITIAL: NameSearchState = {
@@ -51,6 +53,7 @@ const INITIAL: NameSearchState = {
   found: NO_HITS,
   value: '',
   preferred: 'eng',
+  searched: false,
 };
 
 // The list "all" searches: every bird, with all four names.
@@ -66,6 +69,7 @@ export function useNameSearch() {
   const full = useRef<NameIndex>(EMPTY_INDEX);
   const all = useRef<AllNamesIndex>(EMPTY_ALL_NAMES);
   const mode = useRef<SearchMode>(INITIAL.searchby);
+  const typed = useRef('');
   const patch = (next: Partial<NameSearchState>) => setState((s) => ({ ...s, ...next }));
 
   function loadList(lang: SearchMode) {
@@ -81,6 +85,8 @@ export function useNameSearch() {
         all.current = EMPTY_ALL_NAMES;
       }
       patch({ isLoading: false });
+      // "All names" searches the text already typed as soon as its names are in
+      if (everyName && mode.current === 'all' && typed.current !== '') changeText(typed.current);
     });
     if (Object.prototype.hasOwnProperty.call(PLACEHOLDERS, lang)) {
       patch({ searchbytitle: PLACEHOLDERS[lang] });
@@ -88,23 +94,27 @@ export function useNameSearch() {
   }
 
   function changeText(text: string) {
+    typed.current = text;
     if (text === '') {
-      patch({ value: '', birdlist: [], found: NO_HITS });
+      patch({ value: '', birdlist: [], found: NO_HITS, searched: false });
       return;
     }
     if (mode.current === 'all') {
       const found = timed('orvalin:filterBirds', () => matchAllNames(all.current, text));
-      patch({ value: text, found, birdlist: found.hits.map((h) => h.row) });
+      patch({ value: text, found, birdlist: found.hits.map((h) => h.row), searched: true });
       return;
     }
     const birdlist = timed('orvalin:filterBirds', () => filterBirds(full.current, text));
-    patch({ value: text, birdlist, found: NO_HITS });
+    patch({ value: text, birdlist, found: NO_HITS, searched: true });
   }
 
-  /** Another language for this screen only: the text stays, nothing is listed until it changes. */
+  /**
+   * Another language for this screen only: the text stays, nothing is listed
+   * until it changes ("All names" lists the text's matches once its names are in).
+   */
   function chooseLanguage(lang: SearchMode) {
     loadList(lang);
-    patch({ birdlist: [], found: NO_HITS, isLoading: false });
+    patch({ birdlist: [], found: NO_HITS, isLoading: false, searched: false });
   }
 
   useStoredLanguage(

@@ -108,6 +108,7 @@ describe('search by name', () => {
     expect(shown()).toEqual([2, 1]);
     fireEvent(screen.getByTestId('language-picker'), 'valueChange', 'sci');
     expect(shown()).toEqual([]);
+    expect(screen.queryByTestId('search-no-match')).toBeNull(); // not searched yet
     expect(field().props.value).toBe('ma');
     expect(field().props.placeholder).toBe('type Science name');
     await settle();
@@ -142,6 +143,17 @@ describe('All names', () => {
     type('magpei robin'); // a typo
     expect(shown()).toEqual([1]);
     expect(screen.getByTestId('matched-by-1')).toHaveTextContent('English name');
+    await settle();
+  });
+
+  it('chosen after a search, it lists the matches of the text already typed', async () => {
+    await open();
+    type('chich choe');
+    expect(screen.getByTestId('search-no-match')).toBeTruthy();
+    fireEvent(screen.getByTestId('language-picker'), 'valueChange', 'all');
+    await settle();
+    expect(shown()).toEqual([1]);
+    expect(field().props.value).toBe('chich choe');
     await settle();
   });
 
