@@ -97,8 +97,8 @@ describe('search by name', () => {
     expect(shown()).toEqual([1]);
     type('zebra'); // bird 4 has no Vietnamese name, and English names are not searched
     expect(shown()).toEqual([]);
-    type('C'); // in Vietnamese list order: Chích, Cò, then Ác
-    expect(shown()).toEqual([1, 3, 2]);
+    type('C'); // in Vietnamese order: Ác, Chích, Cò
+    expect(shown()).toEqual([2, 1, 3]);
     await settle();
   });
 
