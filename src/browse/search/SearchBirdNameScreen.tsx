@@ -10,7 +10,7 @@ import { scriptFont } from '../../core/fonts';
 import { colors } from '../../core/theme';
 import { BirdRow } from '../list/BirdRow';
 import { BIRD_ROW_HEIGHT } from '../list/sectionLayout';
-import { matchedName, type AllNamesHit } from './allNames';
+import { matchedName } from './allNames';
 import { AllNamesRow } from './AllNamesRow';
 import { LanguagePicker } from './LanguagePicker';
 import { searchTexts } from './texts';
@@ -68,9 +68,10 @@ export function SearchBirdNameScreen({ navigation, route }: SearchBirdNameProps)
     [open],
   );
   const renderMatch = useCallback(
-    ({ item }: { item: AllNamesHit }) => {
+    ({ item }: { item: number }) => {
       const { lang, name } = matchedName(found, item, prefer);
-      return <AllNamesRow row={item.row} name={name} lang={lang} onPress={pickMatched} />;
+      const row = found.index.rows[item];
+      return <AllNamesRow row={row} name={name} lang={lang} onPress={pickMatched} />;
     },
     [found, pickMatched, prefer],
   );
@@ -107,7 +108,7 @@ export function SearchBirdNameScreen({ navigation, route }: SearchBirdNameProps)
           testID="search-results"
           style={styles.results}
           data={found.hits}
-          keyExtractor={(hit) => String(hit.row.birdID)}
+          keyExtractor={(at) => String(found.index.rows[at].birdID)}
           getItemLayout={rowLayout}
           initialNumToRender={10}
           windowSize={3}

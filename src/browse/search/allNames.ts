@@ -18,16 +18,14 @@ export enum MatchRank {
   Fuzzy = 4,
 }
 
-/** One bird found: its row, its index in the list and how it matched. */
-export interface AllNamesHit {
-  row: BirdNameRow;
-  at: number;
-  rank: MatchRank;
-}
+const NO_MATCH = 255;
 
 /** The birds found for a text, with what the matched names are worked out from. */
 export interface AllNamesResult {
-  hits: AllNamesHit[];
+  /** the indexes in the list of the birds found, best first (list order within a rank) */
+  hits: Int32Array;
+  /** per bird of the list, its MatchRank (NO_MATCH when not found) */
+  ranks: Uint8Array;
   /** the folded text */
   typed: string;
   /** per typed word, the dictionary words near it (null when no typo is allowed) */
@@ -50,6 +48,8 @@ export interface AllNamesIndex {
   words: readonly (readonly number[])[];
   /** the distinct folded words, by id */
   dictionary: readonly string[];
+  /** per folded name, the birds (indexes) that have it as one of their names */
+  wholeNames: ReadonlyMap<string, readonly number[]>;
 }
 
 export const EMPTY_ALL_NAMES: AllNamesIndex = {
@@ -58,9 +58,16 @@ export const EMPTY_ALL_NAMES: AllNamesIndex = {
   folded: [],
   words: [],
   dictionary: [],
+  wholeNames: new Map(),
 };
 
-export const NO_HITS: AllNamesResult = { hits: [], typed: '', near: null, index: EMPTY_ALL_NAMES };
+export const NO_HITS: AllNamesResult = {
+  hits: new Int32Array(0),
+  ranks: new Uint8Array(0),
+  typed: '',
+  near: null,
+  index: EMPTY_ALL_NAMES,
+};
 
 const namesOf = (row: BirdNameRow) => [row.ten1, row.ten2, row.ten3, row.ten4];
 
@@ -72,11 +79,15 @@ export function buildAllNamesIndex(rows: readonly BirdNameRow[] | null): AllName
   const joined: string[] = [];
   const folded: string[] = [];
   const words: number[][] = [];
-  for (const row of rows) {
+  const wholeNames = new Map<string, number[]>();
+  rows.forEach((row, at) => {
     const names = namesOf(row).map(foldName);
     joined.push(SEP + names.join(SEP) + SEP);
     for (const name of names) {
       folded.push(name);
+      const birds = wholeNames.get(name);
+      if (birds === undefined) wholeNames.set(name, [at]);
+      else if (birds[birds.length - 1] !== at) birds.push(at);
       const list: number[] = [];
       for (const word of name === '' ? [] : name.split(' ')) {
         let id = ids.get(word);
@@ -89,16 +100,28 @@ export function buildAllNamesIndex(rows: readonly BirdNameRow[] | null): AllName
       }
       words.push(list);
     }
-  }
-  return { rows, joined, folded, words, dictionary };
+  });
+  return { rows, joined, folded, words, dictionary, wholeNames };
 }
 
-function rankOf(joined: string, typed: string): MatchRank | null {
-  if (!joined.includes(typed)) return null;
-  if (joined.includes(SEP + typed)) {
-    return joined.includes(SEP + typed + SEP) ? MatchRank.Whole : MatchRank.Prefix;
+const SEP_CODE = 1;
+const BLANK_CODE = 32;
+
+/**
+ * The best rank of the text among its occurrences in a bird's joined names,
+ * short of Whole (whole names are looked up apart).
+ */
+function rankOf(joined: string, typed: string): number {
+  let at = joined.indexOf(typed);
+  if (at < 0) return NO_MATCH;
+  let best: number = MatchRank.Contained;
+  while (at >= 0) {
+    const before = joined.charCodeAt(at - 1);
+    if (before === SEP_CODE) return MatchRank.Prefix;
+    if (before === BLANK_CODE) best = MatchRank.WordPrefix;
+    at = joined.indexOf(typed, at + 1);
   }
-  return joined.includes(' ' + typed) ? MatchRank.WordPrefix : MatchRank.Contained;
+  return best;
 }
 
 function rankOfName(folded: string, typed: string): MatchRank | null {
@@ -137,30 +160,43 @@ function fuzzyName(ids: readonly number[], near: readonly Uint8Array[]): boolean
 export function matchAllNames(index: AllNamesIndex, text: string): AllNamesResult {
   const typed = foldName(text);
   if (typed === '') return { ...NO_HITS, index };
-  const { rows, joined, words } = index;
-  const byRank: number[][] = [[], [], [], [], []];
-  const unmatched: number[] = [];
-  for (let i = 0; i < joined.length; i++) {
-    const rank = rankOf(joined[i], typed);
-    if (rank === null) unmatched.push(i);
-    else byRank[rank].push(i);
-  }
+  const { joined, words } = index;
   const near = nearWords(index, typed.split(' '));
-  if (near) {
-    for (const i of unmatched) {
+  const count = joined.length;
+  const ranks = new Uint8Array(count);
+  const perRank = [0, 0, 0, 0, 0];
+  for (let i = 0; i < count; i++) {
+    let rank = rankOf(joined[i], typed);
+    if (rank === NO_MATCH && near) {
       for (let k = 0; k < 4; k++) {
         if (fuzzyName(words[i * 4 + k], near)) {
-          byRank[MatchRank.Fuzzy].push(i);
+          rank = MatchRank.Fuzzy;
           break;
         }
       }
     }
+    ranks[i] = rank;
+    if (rank !== NO_MATCH) perRank[rank]++;
   }
-  const hits: AllNamesHit[] = [];
-  byRank.forEach((ats, rank) => {
-    for (const at of ats) hits.push({ row: rows[at], at, rank });
-  });
-  return { hits, typed, near, index };
+  for (const i of index.wholeNames.get(typed) ?? []) {
+    perRank[ranks[i]]--;
+    perRank[MatchRank.Whole]++;
+    ranks[i] = MatchRank.Whole;
+  }
+  // a counting sort by rank, stable, so list order holds within a rank
+  const next = [0, 0, 0, 0, 0];
+  for (let r = 1; r < 5; r++) next[r] = next[r - 1] + perRank[r - 1];
+  const hits = new Int32Array(next[4] + perRank[4]);
+  for (let i = 0; i < count; i++) {
+    const rank = ranks[i];
+    if (rank !== NO_MATCH) hits[next[rank]++] = i;
+  }
+  return { hits, ranks, typed, near, index };
+}
+
+/** The row of the k-th bird found. */
+export function hitRow(result: AllNamesResult, k: number): BirdNameRow {
+  return result.index.rows[result.hits[k]];
 }
 
 /**
@@ -169,17 +205,17 @@ export function matchAllNames(index: AllNamesIndex, text: string): AllNamesResul
  */
 export function matchedName(
   result: AllNamesResult,
-  hit: AllNamesHit,
+  at: number,
   prefer: readonly NameLanguage[] = ROW_LANGUAGES,
 ): { lang: NameLanguage; name: string } {
   const { index } = result;
-  const names = namesOf(hit.row);
+  const names = namesOf(index.rows[at]);
   let best: { lang: NameLanguage; rank: MatchRank } | null = null;
   for (const lang of prefer) {
     const k = ROW_LANGUAGES.indexOf(lang);
-    const folded = index.folded[hit.at * 4 + k] ?? '';
+    const folded = index.folded[at * 4 + k] ?? '';
     let rank = folded === '' ? null : rankOfName(folded, result.typed);
-    if (rank === null && result.near && fuzzyName(index.words[hit.at * 4 + k], result.near)) {
+    if (rank === null && result.near && fuzzyName(index.words[at * 4 + k], result.near)) {
       rank = MatchRank.Fuzzy;
     }
     if (rank !== null && (best === null || rank < best.rank)) best = { lang, rank };

@@ -47,37 +47,40 @@ export function typosAllowed(word: string): number {
  * deletions, substitutions and swaps of two neighbours), so a word typed with
  * a typo, or still being typed, finds the name's word. Both texts are folded.
  */
+// Three rows of the edit distance table, kept between calls (words are short).
+let rows = [new Int32Array(64), new Int32Array(64), new Int32Array(64)];
+
 export function nearStart(typed: string, word: string, limit: number): boolean {
   const n = typed.length;
   if (limit === 0) return word.startsWith(typed);
   if (word.length < n - limit) return false;
   const m = Math.min(word.length, n + limit);
-  // three rows of the edit distance table: typed[0..i) against word[0..j)
-  let before = new Array<number>(m + 1);
-  let previous = new Array<number>(m + 1);
-  let current = new Array<number>(m + 1);
+  if (m + 1 > rows[0].length) rows = rows.map(() => new Int32Array(2 * (m + 1)));
+  // typed[0..i) against word[0..j): before = row i-2, previous = row i-1, current = row i
+  let [before, previous, current] = rows;
   for (let j = 0; j <= m; j++) previous[j] = j;
   for (let i = 1; i <= n; i++) {
     current[0] = i;
     let rowMin = i;
     const t = typed.charCodeAt(i - 1);
+    const tBefore = i > 1 ? typed.charCodeAt(i - 2) : -1;
     for (let j = 1; j <= m; j++) {
       const w = word.charCodeAt(j - 1);
-      let d = Math.min(previous[j] + 1, current[j - 1] + 1, previous[j - 1] + (t === w ? 0 : 1));
-      if (
-        i > 1 &&
-        j > 1 &&
-        t === word.charCodeAt(j - 2) &&
-        typed.charCodeAt(i - 2) === w &&
-        before[j - 2] + 1 < d
-      ) {
+      let d = previous[j - 1] + (t === w ? 0 : 1);
+      if (previous[j] + 1 < d) d = previous[j] + 1;
+      if (current[j - 1] + 1 < d) d = current[j - 1] + 1;
+      // two neighbours swapped
+      if (j > 1 && t === word.charCodeAt(j - 2) && tBefore === w && before[j - 2] + 1 < d) {
         d = before[j - 2] + 1;
       }
       current[j] = d;
       if (d < rowMin) rowMin = d;
     }
     if (rowMin > limit) return false;
-    [before, previous, current] = [previous, current, before];
+    const spare = before;
+    before = previous;
+    previous = current;
+    current = spare;
   }
   // previous now holds the last row: typed against every start of the word
   for (let j = Math.max(0, n - limit); j <= m; j++) if (previous[j] <= limit) return true;

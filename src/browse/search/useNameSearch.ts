@@ -33,7 +33,7 @@ export interface NameSearchState {
   isLoading: boolean;
   searchby: SearchMode;
   searchbytitle: string;
-  /** the rows shown: the filter result (in "all", the rows of `found`) */
+  /** the rows shown: the filter result (empty in "all", which shows `found`) */
   birdlist: BirdNameRow[];
   /** in "all": the birds found, best first, with what their matched names are worked out from */
   found: AllNamesResult;
@@ -101,7 +101,7 @@ export function useNameSearch() {
     }
     if (mode.current === 'all') {
       const found = timed('orvalin:filterBirds', () => matchAllNames(all.current, text));
-      patch({ value: text, found, birdlist: found.hits.map((h) => h.row), searched: true });
+      patch({ value: text, found, birdlist: [], searched: true });
       return;
     }
     const birdlist = timed('orvalin:filterBirds', () => filterBirds(full.current, text));

@@ -1,5 +1,5 @@
 import type { BirdNameRow } from '../../../catalogue/types';
-import { buildAllNamesIndex, matchAllNames, matchedName, MatchRank } from '../allNames';
+import { buildAllNamesIndex, hitRow, matchAllNames, matchedName, MatchRank } from '../allNames';
 import { foldName, nearStart } from '../foldName';
 
 // Rows of the English list: English, scientific, Vietnamese, Thai; English order.
@@ -33,7 +33,12 @@ const ROWS = [
   row(11, 'Common Iora', 'Aegithina tiphia', 'Chim nghệ ngực vàng'),
 ];
 const index = buildAllNamesIndex(ROWS);
-const ids = (text: string) => matchAllNames(index, text).hits.map((h) => h.row.birdID);
+const ids = (text: string) => {
+  const result = matchAllNames(index, text);
+  return Array.from(result.hits, (_, k) => hitRow(result, k).birdID);
+};
+const ranked = (result: ReturnType<typeof matchAllNames>) =>
+  Array.from(result.hits, (at, k) => [hitRow(result, k).birdID, result.ranks[at]]);
 
 describe('foldName', () => {
   it.each([
@@ -97,15 +102,14 @@ describe('matchAllNames', () => {
       row(6, 'Peaceful', 'Tebnaculus'),
     ];
     const small = buildAllNamesIndex(rows);
-    const hits = matchAllNames(small, 'tern').hits;
-    expect(hits.map((h) => [h.row.birdID, h.rank])).toEqual([
+    expect(ranked(matchAllNames(small, 'tern'))).toEqual([
       [4, MatchRank.Whole],
       [5, MatchRank.Prefix],
       [1, MatchRank.WordPrefix],
       [3, MatchRank.Contained],
     ]);
     // a typo: near the start of a word ("Bittern" holds "tern" but does not start with it)
-    expect(matchAllNames(small, 'ternx').hits.map((h) => [h.row.birdID, h.rank])).toEqual([
+    expect(ranked(matchAllNames(small, 'ternx'))).toEqual([
       [1, MatchRank.Fuzzy],
       [4, MatchRank.Fuzzy],
       [5, MatchRank.Fuzzy],
@@ -133,6 +137,6 @@ describe('matchAllNames', () => {
   });
 
   it('finds nothing in an empty list', () => {
-    expect(matchAllNames(buildAllNamesIndex(null), 'bulbul').hits).toEqual([]);
+    expect(matchAllNames(buildAllNamesIndex(null), 'bulbul').hits).toHaveLength(0);
   });
 });
