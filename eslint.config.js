@@ -26,16 +26,25 @@ const PLATFORM_LIBRARIES = [
 ];
 
 // The layers of src/, lowest first. Imports point down only: each layer may
-// import itself and the layers below it. Features sit side by side and reach
-// one another only through their index.ts; the shell on top composes them.
-const LAYERS = ['platform', 'core', ['catalogue', 'stores'], 'navigation', 'feature', 'shell'];
+// import itself and the layers below it. Features sit side by side on the
+// shared widgets of ui/ and never import one another; the shell on top
+// composes them, reaching each through its index.ts.
+const LAYERS = [
+  'platform',
+  'core',
+  ['catalogue', 'stores'],
+  'navigation',
+  'ui',
+  'feature',
+  'shell',
+];
 const FEATURES = ['browse', 'birdpage', 'favourites', 'quiz', 'notebook', 'materials', 'home'];
 
 function layerPolicies() {
   const policies = [];
   LAYERS.forEach((layer, index) => {
     const own = [layer].flat();
-    // features are reached through their index only (the policy below)
+    // features are reached by the shell only, through their index (the policy below)
     const reachable = [...LAYERS.slice(0, index).flat(), ...own].filter((t) => t !== 'feature');
     policies.push({
       from: { element: { types: own } },
@@ -44,11 +53,11 @@ function layerPolicies() {
   });
   return [
     ...policies,
-    // inside one element: anything
+    // inside one element (one feature, the shell, ...): anything
     { allow: { dependency: { relationship: { to: 'internal' } } } },
-    // a feature reaches another only through its index
+    // the shell reaches a feature only through its index
     {
-      from: { element: { types: ['feature', 'shell'] } },
+      from: { element: { types: ['shell'] } },
       allow: { to: { element: { type: 'feature', fileInternalPath: 'index.{ts,tsx}' } } },
     },
   ];
@@ -85,10 +94,17 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          paths: PLATFORM_LIBRARIES.map((name) => ({
-            name,
-            message: 'Reach the phone through src/platform.',
-          })),
+          paths: [
+            ...PLATFORM_LIBRARIES.map((name) => ({
+              name,
+              message: 'Reach the phone through src/platform.',
+            })),
+            {
+              name: '@expo/vector-icons',
+              message:
+                "Import the one icon family used ('@expo/vector-icons/Ionicons'): the package's entry bundles all of them.",
+            },
+          ],
           patterns: [
             { group: ['expo-file-system/*'], message: 'Reach the phone through src/platform.' },
             { group: ['@expo-google-fonts/*'], message: 'Reach the phone through src/platform.' },
@@ -115,6 +131,7 @@ module.exports = defineConfig([
         { type: 'catalogue', pattern: 'src/catalogue' },
         { type: 'stores', pattern: 'src/stores' },
         { type: 'navigation', pattern: 'src/navigation' },
+        { type: 'ui', pattern: 'src/ui' },
         { type: 'shell', pattern: 'src/shell' },
         { type: 'feature', pattern: `src/{${FEATURES.join(',')}}`, capture: ['feature'] },
       ],

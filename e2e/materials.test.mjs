@@ -69,7 +69,8 @@ function databaseWithRenamedBird() {
   const db = new Database(file);
   try {
     const { birdID } = db.prepare('SELECT birdID FROM bird_summary ORDER BY birdID LIMIT 1').get();
-    const name = 'Renamed in the newer database';
+    // first in the A-Z list, so the list shows it without scrolling
+    const name = 'A renamed bird of the newer database';
     db.prepare('UPDATE bird_summary SET tenen = ? WHERE birdID = ?').run(name, birdID);
     db.prepare('UPDATE bird SET tenen = ? WHERE birdID = ?').run(name, birdID);
     return { birdID, name, bytes: readFileSync(file) };
@@ -206,7 +207,12 @@ for (const flavour of ['android', 'ios']) {
           harness.publisher.setFault('/file/sounds.zip', fault);
           await page.getByTestId('download-sounds').click();
           await page.getByTestId('problem-sounds').waitFor();
-          assert.equal(await page.getByTestId('problem-sounds').textContent(), DOWNLOAD_FAILED);
+          assert.equal(
+            await page.getByTestId('problem-sounds').textContent(),
+            fault.status
+              ? `Download failed — the server answered with an error (${fault.status}); try again later`
+              : DOWNLOAD_FAILED,
+          );
           assert.equal(await page.getByTestId('materials-busy').count(), 0);
           assert.equal(
             await page.getByTestId('download-sounds').textContent(),
@@ -340,9 +346,9 @@ for (const flavour of ['android', 'ios']) {
       await page.getByTestId('materials').waitFor();
       await page.getByTestId('database-update').click();
       await page.getByTestId('database-message').waitFor({ timeout: 30000 });
-      assert.equal(
+      assert.match(
         await page.getByTestId('database-message').textContent(),
-        'The bird database has been updated',
+        /^The bird database has been updated\. Lists already open show the old names/,
       );
       assert.equal((await storedKeys(page)).DatabaseVersion, '2.0');
       await page.screenshot({ path: '/tmp/materials-database-updated.png' });
@@ -350,6 +356,12 @@ for (const flavour of ['android', 'ios']) {
       await page.getByTestId('tab-SearchBirdStack').click();
       await page.getByTestId('search-field').fill(newer.name);
       await page.getByTestId('search-results').getByTestId(`bird-row-${newer.birdID}`).waitFor();
+      // The A-Z list drawn at the start shows the new name once the guide restarts.
+      await openMaterials(page);
+      await page.getByTestId('database-restart').click();
+      const row = page.getByTestId('bird-section-list').getByTestId(`bird-row-${newer.birdID}`);
+      await row.waitFor();
+      assert.ok((await row.textContent()).includes(newer.name));
       await page.context().close();
     });
   });

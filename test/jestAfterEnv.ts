@@ -1,8 +1,11 @@
 // Fails the test during which React reported a state update outside act(...):
 // such a test ended with work still pending and passed by luck. Wait for the
 // effects instead (findBy*, waitFor, or an awaited act).
-import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { format } from 'util';
+
+import { removeTestFolders } from '../src/platform/shared/testFolders';
 
 const warnings: string[] = [];
 const original = console.error.bind(console);
@@ -39,3 +42,5 @@ afterEach(async () => {
   failOnWarnings();
 });
 afterAll(failOnWarnings);
+// What the test doors and fixtures made under the temporary folder goes with the file's tests.
+afterAll(removeTestFolders);

@@ -1,9 +1,8 @@
-// The browse screens and the list parts other areas reuse.
+// The browse screens.
 export { BirdsScreen } from './birds/BirdsScreen';
 export { birdsScreenOptions } from './birds/birdsScreenOptions';
 export { SearchBirdNameScreen } from './search/SearchBirdNameScreen';
 export { SectionedBirdList, type SectionedBirdListHandle } from './list/SectionedBirdList';
-export { BirdRow } from './list/BirdRow';
 export { LetterPickerBar } from './letters/LetterPickerBar';
 export { LetterPicker } from './letters/LetterPicker';
 export { TaxonomyScreen, taxonomyScreenOptions } from './taxonomy/TaxonomyScreen';

@@ -12,11 +12,13 @@ import { Footer } from './parts/Footer';
 import { LanguageSection } from './parts/LanguageSection';
 import { PackSection } from './parts/PackSection';
 import { Section } from './parts/Section';
+import { StorageSection } from './parts/StorageSection';
 import { SupportSection } from './parts/SupportSection';
 import { askReset, setSearchbyDefault, type SaveBackup } from './settingsActions';
 import { useBusy } from './useBusy';
 import { useDatabaseUpdate } from './useDatabaseUpdate';
 import { usePacks } from './usePacks';
+import { useStorageSpace } from './useStorageSpace';
 
 type Props = ScreenProps<'DataOffline'>;
 
@@ -33,7 +35,9 @@ export function createMaterialsScreen({ saveBackup }: MaterialsOptions = {}): Co
   return function MaterialsScreen() {
     const busy = useBusy();
     const packs = usePacks(busy);
-    const { database, updateDatabase } = useDatabaseUpdate(busy);
+    const { database, updateDatabase, restartGuide } = useDatabaseUpdate(busy);
+    // Read again after every download or unzip, which change what the packs take.
+    const space = useStorageSpace(busy.state.isLoading);
     const [searchby, setSearchby] = useState('');
     const { leave } = busy;
     const { checkDownloadPicture, checkDownloadSound } = packs;
@@ -52,8 +56,6 @@ export function createMaterialsScreen({ saveBackup }: MaterialsOptions = {}): Co
     }, [checkDownloadPicture, checkDownloadSound, leave]);
 
     if (busy.state.isLoading) return <BusyView state={busy.state} />;
-    const statusOf = (kind: 'pictures' | 'sounds') =>
-      packs.status?.kind === kind ? packs.status : null;
     return (
       <ScrollView style={styles.screen} testID="materials">
         <LanguageSection searchby={searchby} onChoose={(lang) => void setSearchbyDefault(lang)} />
@@ -61,7 +63,7 @@ export function createMaterialsScreen({ saveBackup }: MaterialsOptions = {}): Co
           kind="pictures"
           downloaded={packs.DOWNLOADed_PICTURE}
           size={packs.sizes.pictures}
-          status={statusOf('pictures')}
+          status={packs.statuses.pictures}
           onDownload={() => void packs._downloadpictureszipfromserver()}
           onUnzip={() => void packs._unzippicturefromserver()}
         />
@@ -69,11 +71,16 @@ export function createMaterialsScreen({ saveBackup }: MaterialsOptions = {}): Co
           kind="sounds"
           downloaded={packs.DOWNLOADed_SOUND}
           size={packs.sizes.sounds}
-          status={statusOf('sounds')}
+          status={packs.statuses.sounds}
           onDownload={() => void packs._downloadsoundzipfromserver()}
           onUnzip={() => void packs._unzipsoundfromserver()}
         />
-        <DatabaseSection database={database} onUpdate={() => void updateDatabase()} />
+        <StorageSection space={space} />
+        <DatabaseSection
+          database={database}
+          onUpdate={() => void updateDatabase()}
+          onRestart={restartGuide}
+        />
         <Section heading="Reset" testID="materials-reset">
           <ActionButton
             testID="reset"

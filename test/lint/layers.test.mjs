@@ -28,15 +28,26 @@ const cases = [
   ['src/navigation/x.ts', '../catalogue/types', true],
   ['src/navigation/x.ts', '../shell/navigation/screens', false],
   ['src/browse/x.ts', '../navigation/goTo', true],
-  ['src/browse/x.ts', './list/BirdRow', true],
-  ['src/birdpage/x.ts', '../browse', true],
-  ['src/birdpage/x.ts', '../browse/list/BirdRow', false],
+  ['src/browse/x.ts', './list/SectionedBirdList', true],
+  ['src/birdpage/x.ts', '../browse', false],
+  ['src/quiz/x.ts', '../birdpage', false],
+  ['src/birdpage/x.ts', '../favourites/favorites/FavoriteRow', false],
+  ['src/birdpage/x.ts', '../ui', true],
+  ['src/quiz/x.ts', '../ui/viewer/PictureViewer', true],
+  ['src/birdpage/x.ts', '../stores/bookmarks', true],
+  ['src/ui/x.ts', '../navigation/goTo', true],
+  ['src/ui/x.ts', '../catalogue/media', true],
+  ['src/ui/x.ts', '../browse', false],
+  ['src/ui/x.ts', '../shell/Root', false],
+  ['src/stores/x.ts', '../ui', false],
+  ['src/navigation/x.ts', '../ui', false],
   ['src/browse/x.ts', '../shell/Root', false],
   ['src/shell/x.ts', '../browse', true],
-  ['src/shell/x.ts', '../browse/list/BirdRow', false],
+  ['src/shell/x.ts', '../ui', true],
+  ['src/shell/x.ts', '../browse/list/SectionedBirdList', false],
 ];
 
-test('imports point down the layers and reach features through their index', async () => {
+test('imports point down the layers; features meet only on ui/, the shell reaches them through their index', async () => {
   for (const [file, target, allowed] of cases) {
     const errors = await layerErrors(file, `import * as m from '${target}';\nexport { m };\n`);
     assert.equal(errors === 0, allowed, `${file} -> ${target}`);

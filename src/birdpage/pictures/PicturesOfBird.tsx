@@ -11,7 +11,7 @@ import {
 import { colors } from '../../core/theme';
 import type { ScreenProps } from '../../navigation/routes';
 import { useBirdPage } from '../BirdPageContext';
-import { PictureViewer, type ViewerPicture } from '../viewer/PictureViewer';
+import { PictureViewer, type ViewerPicture } from '../../ui';
 import { PictureCard } from './PictureCard';
 import type { PictureEntry } from './pictureEntries';
 import { usePictures } from './usePictures';

@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { colors } from '../../core/theme';
-import { RepeatButton, SoundTrackPlayer } from '../../favourites';
+import { RepeatButton, SoundTrackPlayer } from '../../ui';
 import type { ScreenProps } from '../../navigation/routes';
 import { useBirdSounds } from './useBirdSounds';
 

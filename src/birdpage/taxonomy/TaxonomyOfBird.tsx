@@ -2,7 +2,7 @@ import { StackActions } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { BirdRow } from '../../browse';
+import { BirdRow } from '../../ui';
 import type { BirdNameRow } from '../../catalogue/types';
 import { colors } from '../../core/theme';
 import type { DetailsBirdsParams, ScreenProps } from '../../navigation/routes';

@@ -13,7 +13,7 @@ import { goTo } from '../../navigation/goTo';
 import { scriptFont } from '../../core/fonts';
 import { colors } from '../../core/theme';
 import { LETTER_BAR_WIDTH } from '../letters/letterAt';
-import { BirdRow } from './BirdRow';
+import { BirdRow } from '../../ui';
 import { SECTION_HEADER_HEIGHT, sectionedLayout } from './sectionLayout';
 
 export type ListNavigation = Parameters<typeof goTo>[0];

@@ -1,7 +1,10 @@
 // Fixed heights of the sectioned bird list, and the positions they give.
 
+import { BIRD_ROW_HEIGHT } from '../../ui/birdRow/BirdRow';
+
+export { BIRD_ROW_HEIGHT };
+
 export const SECTION_HEADER_HEIGHT = 25;
-export const BIRD_ROW_HEIGHT = 90;
 
 export interface ItemLayout {
   length: number;

@@ -1,11 +1,11 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { BirdNameRow, NameLanguage } from '../../catalogue/types';
 import { scriptFont } from '../../core/fonts';
 import { colors } from '../../core/theme';
-import { BIRD_ROW_HEIGHT } from '../list/sectionLayout';
+import { BIRD_ROW_HEIGHT } from '../../ui';
 import { MATCHED_LANGUAGE, searchTexts } from './texts';
 
 export interface AllNamesRowProps {

@@ -4,7 +4,7 @@ import ReanimatedSwipeable, {
   type SwipeableMethods,
 } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
-import { BirdRow } from '../../browse';
+import { BirdRow } from '../../ui';
 import type { BirdNameRow } from '../../catalogue/types';
 
 export const REMOVE_WIDTH = 90;

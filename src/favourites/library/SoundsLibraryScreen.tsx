@@ -5,8 +5,7 @@ import { localMediaCandidate } from '../../catalogue/media';
 import { colors } from '../../core/theme';
 import type { ScreenProps } from '../../navigation/routes';
 import type { BookmarkedSoundRow } from '../../stores/bookmarks';
-import { RepeatButton } from '../player/RepeatButton';
-import { SoundTrackPlayer } from '../player/SoundTrackPlayer';
+import { RepeatButton, SoundTrackPlayer } from '../../ui';
 import { useSoundLibrary } from './useSoundLibrary';
 
 export const LIBRARY_HEADER_HEIGHT = 100;

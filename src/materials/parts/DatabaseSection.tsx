@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { colors } from '../../core/theme';
-import type { DatabaseState } from '../useDatabaseUpdate';
+import { RESTART_NOW, type DatabaseState } from '../useDatabaseUpdate';
 import { ActionButton } from './ActionButton';
 import { Section, StatusLine } from './Section';
 
@@ -9,9 +9,12 @@ import { Section, StatusLine } from './Section';
 export function DatabaseSection({
   database,
   onUpdate,
+  onRestart,
 }: {
   database: DatabaseState;
   onUpdate: () => void;
+  /** Starts the guide again, so every open list reads the new database. */
+  onRestart: () => void;
 }) {
   if (!database.offered) return null;
   return (
@@ -33,6 +36,9 @@ export function DatabaseSection({
           failed={database.message.failed}
           testID="database-message"
         />
+      ) : null}
+      {database.message?.restart ? (
+        <ActionButton testID="database-restart" text={RESTART_NOW} onPress={onRestart} />
       ) : null}
     </Section>
   );

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { PictureViewer, type ViewerPicture } from '../../birdpage';
+import { PictureViewer, type ViewerPicture } from '../../ui';
 import { OPTION_KEYS } from '../../catalogue/quizSets';
 import { colors } from '../../core/theme';
 import type { QuizGameProps } from './gameProps';

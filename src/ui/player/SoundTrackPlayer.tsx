@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -6,7 +6,7 @@ import { colors } from '../../core/theme';
 import { SeekBar } from './SeekBar';
 import { SpeedControl } from './SpeedControl';
 import { playerKey } from './testIds';
-import { getAudioTimeString } from './timeString';
+import { getPlayerTimeString } from './timeString';
 import { useSoundTrack, type SoundTrackInputs } from './useSoundTrack';
 
 export type SoundTrackPlayerProps = SoundTrackInputs;
@@ -20,6 +20,7 @@ export const SoundTrackPlayer = memo(function SoundTrackPlayer(props: SoundTrack
   const { view, playTrack, pauseTrack, stopTrack, seek, setRate } = useSoundTrack(props);
   const key = playerKey(title);
   const loaded = view.duration > 0;
+  const time = getPlayerTimeString(view.playSeconds, view.duration);
 
   return (
     <View style={styles.player} testID={`sound-player-${key}`}>
@@ -31,9 +32,9 @@ export const SoundTrackPlayer = memo(function SoundTrackPlayer(props: SoundTrack
           <Text
             style={styles.time}
             testID={`sound-time-${key}`}
-            accessibilityLabel={`${getAudioTimeString(view.playSeconds)} left`}
+            accessibilityLabel={`${time} left`}
           >
-            {getAudioTimeString(view.playSeconds)}
+            {time}
           </Text>
         ) : null}
         <Pressable

@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import {
   Image,
@@ -13,7 +13,9 @@ import {
 import type { BirdNameRow } from '../../catalogue/types';
 import { scriptFont } from '../../core/fonts';
 import { colors } from '../../core/theme';
-import { BIRD_ROW_HEIGHT } from './sectionLayout';
+
+/** Height of every bird row; lists place rows by it without measuring. */
+export const BIRD_ROW_HEIGHT = 90;
 
 export interface BirdRowProps {
   row: BirdNameRow;

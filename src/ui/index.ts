@@ -1,0 +1,9 @@
+// The widgets several features share: the bird row of the name lists, the
+// sound player row with its controls, and the full-screen picture viewer.
+// Features import these from here and never from one another.
+export { BirdRow, BIRD_ROW_HEIGHT, type BirdRowProps } from './birdRow/BirdRow';
+export { SoundTrackPlayer, type SoundTrackPlayerProps } from './player/SoundTrackPlayer';
+export { RepeatButton } from './player/RepeatButton';
+export { getAudioTimeString } from './player/timeString';
+export { playerKey } from './player/testIds';
+export { PictureViewer, type PictureViewerProps, type ViewerPicture } from './viewer/PictureViewer';
