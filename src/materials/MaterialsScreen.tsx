@@ -56,8 +56,6 @@ export function createMaterialsScreen({ saveBackup }: MaterialsOptions = {}): Co
     }, [checkDownloadPicture, checkDownloadSound, leave]);
 
     if (busy.state.isLoading) return <BusyView state={busy.state} />;
-    const statusOf = (kind: 'pictures' | 'sounds') =>
-      packs.status?.kind === kind ? packs.status : null;
     return (
       <ScrollView style={styles.screen} testID="materials">
         <LanguageSection searchby={searchby} onChoose={(lang) => void setSearchbyDefault(lang)} />
@@ -65,7 +63,7 @@ export function createMaterialsScreen({ saveBackup }: MaterialsOptions = {}): Co
           kind="pictures"
           downloaded={packs.DOWNLOADed_PICTURE}
           size={packs.sizes.pictures}
-          status={statusOf('pictures')}
+          status={packs.statuses.pictures}
           onDownload={() => void packs._downloadpictureszipfromserver()}
           onUnzip={() => void packs._unzippicturefromserver()}
         />
@@ -73,7 +71,7 @@ export function createMaterialsScreen({ saveBackup }: MaterialsOptions = {}): Co
           kind="sounds"
           downloaded={packs.DOWNLOADed_SOUND}
           size={packs.sizes.sounds}
-          status={statusOf('sounds')}
+          status={packs.statuses.sounds}
           onDownload={() => void packs._downloadsoundzipfromserver()}
           onUnzip={() => void packs._unzipsoundfromserver()}
         />

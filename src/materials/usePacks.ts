@@ -6,14 +6,45 @@ import { storageSpace } from '../platform/storageSpace';
 import {
   downloadPack,
   extractPack,
+  packProblemOf,
   packSize,
   readPackFlag,
   type PackKind,
+  type PackProblem,
 } from '../stores/offlinePacks';
 import type { Busy } from './useBusy';
 
 export const DOWNLOAD_FAILED = 'Download failed — check your connection and try again';
-export const UNZIP_FAILED = 'Unzip failed — the file may be damaged; download it again';
+export const serverFailed = (status: number | undefined) =>
+  `Download failed — the server answered with an error (${status ?? 'no status'}); try again later`;
+export const DOWNLOAD_DAMAGED = 'The downloaded file is damaged — download it again';
+export const UNZIP_DAMAGED = 'Unzip failed — the file is damaged; download it again';
+export const DOWNLOAD_UNSAFE =
+  'The downloaded file is unsafe and was refused — it would write outside its folders or unpack far too large';
+export const UNZIP_UNSAFE =
+  'Unzip refused — the file is unsafe (it would write outside its folders or unpack far too large); nothing was unpacked';
+export const NO_BIRD_FOLDERS =
+  'Unzip failed — the file holds no bird folders; nothing was unpacked';
+export const UNZIP_STORAGE =
+  'Unzip failed — the files could not be written on this device; free some space and try again';
+
+/** The line that says what went wrong, by the problem and the action it stopped. */
+export function problemText(problem: PackProblem, action: 'download' | 'unzip'): string {
+  switch (problem.kind) {
+    case 'offline':
+      return DOWNLOAD_FAILED;
+    case 'server':
+      return serverFailed(problem.status);
+    case 'damaged':
+      return action === 'download' ? DOWNLOAD_DAMAGED : UNZIP_DAMAGED;
+    case 'unsafe':
+      return action === 'download' ? DOWNLOAD_UNSAFE : UNZIP_UNSAFE;
+    case 'noBirdFolders':
+      return NO_BIRD_FOLDERS;
+    case 'storage':
+      return UNZIP_STORAGE;
+  }
+}
 
 const AWAKE_TAG = 'materials';
 
@@ -42,6 +73,13 @@ export interface PackStatus {
   failed: boolean;
 }
 
+/** The lines of both packs: each keeps its own until its next action. */
+export type PackStatuses = Record<PackKind, PackStatus | null>;
+
+/** The line after a pack has been downloaded. */
+export const downloadDone = (kind: PackKind) =>
+  `${PACK_TEXTS[kind].name} file downloaded — press UNZIP to put it on the device`;
+
 /** The line after a pack has been unpacked. */
 export const unzipDone = (kind: PackKind, files: number) =>
   `${PACK_TEXTS[kind].name} are on the device (${files} files)`;
@@ -54,12 +92,17 @@ export function usePacks(busy: Busy) {
     pictures: null,
     sounds: null,
   });
-  const [status, setStatus] = useState<PackStatus | null>(null);
+  const [statuses, setStatuses] = useState<PackStatuses>({ pictures: null, sounds: null });
   const live = useRef(true);
   useEffect(
     () => () => {
       live.current = false;
     },
+    [],
+  );
+  const setStatus = useCallback(
+    (kind: PackKind, status: Omit<PackStatus, 'kind'> | null) =>
+      live.current && setStatuses((s) => ({ ...s, [kind]: status && { kind, ...status } })),
     [],
   );
   const setFlag = (kind: PackKind, value: boolean) =>
@@ -82,12 +125,13 @@ export function usePacks(busy: Busy) {
 
   const download = useCallback(
     async (kind: PackKind) => {
-      setStatus(null);
+      setStatus(kind, null);
       busy.enter(PACK_TEXTS[kind].downloading, null);
       void keepAwake.keepAwake(AWAKE_TAG);
       try {
         await downloadPack(kind, busy.onDownloadProgress);
         setFlag(kind, true);
+        setStatus(kind, { text: downloadDone(kind), failed: false });
         // A browser may clear a site's files when space runs short: ask it to keep the packs.
         void storageSpace
           .keep()
@@ -95,40 +139,40 @@ export function usePacks(busy: Busy) {
           .catch((error: unknown) => logError('Storage keep: ', error));
       } catch (error) {
         logError(`Download ${kind}: `, error);
-        if (live.current) setStatus({ kind, text: DOWNLOAD_FAILED, failed: true });
+        setStatus(kind, { text: problemText(packProblemOf(error), 'download'), failed: true });
       } finally {
         busy.leave();
         await keepAwake.release(AWAKE_TAG);
       }
     },
-    [busy],
+    [busy, setStatus],
   );
 
   const unzip = useCallback(
     async (kind: PackKind) => {
-      setStatus(null);
+      setStatus(kind, null);
       void keepAwake.keepAwake(AWAKE_TAG);
       busy.enter(PACK_TEXTS[kind].unzipping, 1);
       try {
         const written = await extractPack(kind);
         logLine(`Unzip ${kind}: ${written} files`);
-        if (live.current) setStatus({ kind, text: unzipDone(kind, written), failed: false });
+        setStatus(kind, { text: unzipDone(kind, written), failed: false });
       } catch (error) {
         logLine('Loi unzip --- ' + String(error));
-        if (live.current) setStatus({ kind, text: UNZIP_FAILED, failed: true });
+        setStatus(kind, { text: problemText(packProblemOf(error), 'unzip'), failed: true });
       } finally {
         await keepAwake.release(AWAKE_TAG);
         busy.leave();
       }
     },
-    [busy],
+    [busy, setStatus],
   );
 
   return {
     DOWNLOADed_PICTURE,
     DOWNLOADed_SOUND,
     sizes,
-    status,
+    statuses,
     checkDownloadPicture,
     checkDownloadSound,
     _downloadpictureszipfromserver: () => download('pictures'),

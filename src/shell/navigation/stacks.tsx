@@ -2,6 +2,7 @@ import { createStackNavigator, type StackNavigationOptions } from '@react-naviga
 import type { ComponentType } from 'react';
 
 import { colors } from '../../core/theme';
+import { screenBoundaryLayout } from '../ErrorBoundary';
 import { screenFor } from './screens';
 import {
   BROWSE_DRAWER,
@@ -21,6 +22,7 @@ const headerOptions: StackNavigationOptions = {
  * screen from the screen table, so the routes that many stacks share
  * (DetailsBirds, WebviewContent) are registered the same way everywhere. A
  * route listed in `nested` shows that navigator instead, without a header.
+ * Every screen sits inside its own error boundary.
  */
 function makeStack(
   routes: readonly string[],
@@ -29,7 +31,7 @@ function makeStack(
   const Stack = createStackNavigator();
   return function StackNavigator() {
     return (
-      <Stack.Navigator screenOptions={headerOptions}>
+      <Stack.Navigator screenOptions={headerOptions} screenLayout={screenBoundaryLayout}>
         {routes.map((route) => {
           const inner = nested[route];
           const entry = screenFor(route);
