@@ -207,7 +207,12 @@ for (const flavour of ['android', 'ios']) {
           harness.publisher.setFault('/file/sounds.zip', fault);
           await page.getByTestId('download-sounds').click();
           await page.getByTestId('problem-sounds').waitFor();
-          assert.equal(await page.getByTestId('problem-sounds').textContent(), DOWNLOAD_FAILED);
+          assert.equal(
+            await page.getByTestId('problem-sounds').textContent(),
+            fault.status
+              ? `Download failed — the server answered with an error (${fault.status}); try again later`
+              : DOWNLOAD_FAILED,
+          );
           assert.equal(await page.getByTestId('materials-busy').count(), 0);
           assert.equal(
             await page.getByTestId('download-sounds').textContent(),
