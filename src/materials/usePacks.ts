@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { t } from '../core/i18n';
+import { en } from '../core/i18n/en';
 import { logError, logLine } from '../core/log';
 import { keepAwake } from '../platform/keepAwake';
 import { storageSpace } from '../platform/storageSpace';
@@ -14,57 +16,48 @@ import {
 } from '../stores/offlinePacks';
 import type { Busy } from './useBusy';
 
-export const DOWNLOAD_FAILED = 'Download failed — check your connection and try again';
+/** The English texts, as tests and the browser checks read them. */
+export const DOWNLOAD_FAILED = en.materials.downloadFailed;
 export const serverFailed = (status: number | undefined) =>
-  `Download failed — the server answered with an error (${status ?? 'no status'}); try again later`;
-export const DOWNLOAD_DAMAGED = 'The downloaded file is damaged — download it again';
-export const UNZIP_DAMAGED = 'Unzip failed — the file is damaged; download it again';
-export const DOWNLOAD_UNSAFE =
-  'The downloaded file is unsafe and was refused — it would write outside its folders or unpack far too large';
-export const UNZIP_UNSAFE =
-  'Unzip refused — the file is unsafe (it would write outside its folders or unpack far too large); nothing was unpacked';
-export const NO_BIRD_FOLDERS =
-  'Unzip failed — the file holds no bird folders; nothing was unpacked';
-export const UNZIP_STORAGE =
-  'Unzip failed — the files could not be written on this device; free some space and try again';
+  t('materials.serverFailed', { status: status ?? t('materials.noStatus') });
+export const DOWNLOAD_DAMAGED = en.materials.downloadDamaged;
+export const UNZIP_DAMAGED = en.materials.unzipDamaged;
+export const DOWNLOAD_UNSAFE = en.materials.downloadUnsafe;
+export const UNZIP_UNSAFE = en.materials.unzipUnsafe;
+export const NO_BIRD_FOLDERS = en.materials.noBirdFolders;
+export const UNZIP_STORAGE = en.materials.unzipStorage;
 
 /** The line that says what went wrong, by the problem and the action it stopped. */
 export function problemText(problem: PackProblem, action: 'download' | 'unzip'): string {
   switch (problem.kind) {
     case 'offline':
-      return DOWNLOAD_FAILED;
+      return t('materials.downloadFailed');
     case 'server':
       return serverFailed(problem.status);
     case 'damaged':
-      return action === 'download' ? DOWNLOAD_DAMAGED : UNZIP_DAMAGED;
+      return t(action === 'download' ? 'materials.downloadDamaged' : 'materials.unzipDamaged');
     case 'unsafe':
-      return action === 'download' ? DOWNLOAD_UNSAFE : UNZIP_UNSAFE;
+      return t(action === 'download' ? 'materials.downloadUnsafe' : 'materials.unzipUnsafe');
     case 'noBirdFolders':
-      return NO_BIRD_FOLDERS;
+      return t('materials.noBirdFolders');
     case 'storage':
-      return UNZIP_STORAGE;
+      return t('materials.unzipStorage');
   }
 }
 
 const AWAKE_TAG = 'materials';
 
-export const PACK_TEXTS: Record<
-  PackKind,
-  { heading: string; name: string; downloading: string; unzipping: string }
-> = {
-  pictures: {
-    heading: 'Pictures of birds',
-    name: 'Pictures',
-    downloading: 'Pictures is downloading',
-    unzipping: 'Pictures is unzipping',
-  },
-  sounds: {
-    heading: 'Sounds of birds',
-    name: 'Sounds',
-    downloading: 'Sounds is downloading',
-    unzipping: 'Sounds is unzipping',
-  },
-};
+/** The texts of a pack's section in the current language. */
+export function packTexts(kind: PackKind) {
+  return {
+    heading: t(kind === 'pictures' ? 'materials.picturesHeading' : 'materials.soundsHeading'),
+    download: t(`materials.download_${kind}`),
+    redownload: t(`materials.redownload_${kind}`),
+    unzip: t(`materials.unzip_${kind}`),
+    downloading: t(`materials.downloading_${kind}`),
+    unzipping: t(`materials.unzipping_${kind}`),
+  };
+}
 
 /** How the last action on a pack ended, in one line. */
 export interface PackStatus {
@@ -77,12 +70,11 @@ export interface PackStatus {
 export type PackStatuses = Record<PackKind, PackStatus | null>;
 
 /** The line after a pack has been downloaded. */
-export const downloadDone = (kind: PackKind) =>
-  `${PACK_TEXTS[kind].name} file downloaded — press UNZIP to put it on the device`;
+export const downloadDone = (kind: PackKind) => t(`materials.downloaded_${kind}`);
 
 /** The line after a pack has been unpacked. */
 export const unzipDone = (kind: PackKind, files: number) =>
-  `${PACK_TEXTS[kind].name} are on the device (${files} files)`;
+  t(`materials.unzipped_${kind}`, { files });
 
 /** The two packs: their flags, announced sizes, and download and unzip actions. */
 export function usePacks(busy: Busy) {
@@ -126,7 +118,7 @@ export function usePacks(busy: Busy) {
   const download = useCallback(
     async (kind: PackKind) => {
       setStatus(kind, null);
-      busy.enter(PACK_TEXTS[kind].downloading, null);
+      busy.enter(packTexts(kind).downloading, null);
       void keepAwake.keepAwake(AWAKE_TAG);
       try {
         await downloadPack(kind, busy.onDownloadProgress);
@@ -152,7 +144,7 @@ export function usePacks(busy: Busy) {
     async (kind: PackKind) => {
       setStatus(kind, null);
       void keepAwake.keepAwake(AWAKE_TAG);
-      busy.enter(PACK_TEXTS[kind].unzipping, 1);
+      busy.enter(packTexts(kind).unzipping, 1);
       try {
         const written = await extractPack(kind);
         logLine(`Unzip ${kind}: ${written} files`);

@@ -281,7 +281,7 @@ describe('the default name language', () => {
   it('labels an unknown stored value English on iOS', async () => {
     freshDevice({ ...LAUNCHED, SEARCHBY_NAME_OF_BIRD: 'klingon' });
     await renderMaterials('ios');
-    expect(screen.getByText('English')).toBeTruthy();
+    expect(screen.getByTestId('default-language-button')).toHaveTextContent('English');
   });
 });
 

@@ -1,6 +1,7 @@
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
+import { useT } from '../../core/i18n';
 import { colors } from '../../core/theme';
 import { screenBoundaryLayout } from '../ErrorBoundary';
 import { screenFor } from './screens';
@@ -30,6 +31,8 @@ function makeStack(
 ): ComponentType<object> {
   const Stack = createStackNavigator();
   return function StackNavigator() {
+    // Header titles are read again when the interface language changes.
+    useT();
     return (
       <Stack.Navigator screenOptions={headerOptions} screenLayout={screenBoundaryLayout}>
         {routes.map((route) => {
