@@ -29,6 +29,14 @@ export interface MenuEntry {
   open: (navigation: GoToNavigation) => void;
 }
 
+/** The publisher's pages the menu opens, with the title each is shown under. */
+export const MENU_PAGES: readonly { uri: string; title: MessageKey }[] = [
+  { uri: ABOUT_PAGE_URL, title: 'home.about' },
+  { uri: CONTACT_PAGE_URL, title: 'home.contactTitle' },
+  { uri: TOURS_PAGE_URL, title: 'home.tours' },
+  { uri: DESTINATIONS_PAGE_URL, title: 'home.sites' },
+];
+
 const web = (uri: string, title: MessageKey) => (navigation: GoToNavigation) =>
   goTo(navigation, 'WebviewContent', { uri, title: t(title) });
 
