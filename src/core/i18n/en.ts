@@ -94,6 +94,12 @@ export const en = {
   birdRow: {
     favourite: 'Favourite',
   },
+  errors: {
+    screenFailed: 'This screen could not be shown',
+    appFailed: 'Orvalin could not go on',
+    dataKept: 'Your favourites and notebook are kept as they were.',
+    startAgain: 'Start again',
+  },
   materials: {
     title: 'Materials',
     appLanguage: 'App language',

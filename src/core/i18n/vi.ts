@@ -95,6 +95,12 @@ export const vi: Messages<typeof en> = {
   birdRow: {
     favourite: 'Yêu thích',
   },
+  errors: {
+    screenFailed: 'Không hiển thị được màn hình này',
+    appFailed: 'Orvalin không thể tiếp tục',
+    dataKept: 'Mục yêu thích và sổ ghi chép của bạn vẫn được giữ nguyên.',
+    startAgain: 'Khởi động lại',
+  },
   materials: {
     title: 'Tài liệu',
     appLanguage: 'Ngôn ngữ ứng dụng',
