@@ -2,6 +2,7 @@ import type { StackNavigationOptions } from '@react-navigation/stack';
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { companionSiteUrl } from '../catalogue/serverPaths';
 import { colors } from '../core/theme';
 import type { ScreenProps } from '../navigation/routes';
 import { network } from '../platform/network';
@@ -28,10 +29,14 @@ function useOnline(): [boolean | null, () => void] {
 
 /**
  * One web page filling the screen; the address is the one the screen was
- * opened with. Without a connection it says so, with a way to try again.
+ * opened with (a hotspot page of the sample companion site resolved against
+ * `webSiteBase`). Without a connection it says so, with a way to try again.
  */
 export function WebviewContentScreen({ route }: Props) {
-  const [uri] = useState(route.params?.uri);
+  const [uri] = useState(() => {
+    const asked: unknown = route.params?.uri;
+    return typeof asked === 'string' ? companionSiteUrl(asked) : asked;
+  });
   const [online, check] = useOnline();
   let body = null;
   if (!isWebAddress(uri)) {
