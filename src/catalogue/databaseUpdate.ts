@@ -38,7 +38,12 @@ export const BIRD_DATABASE_TABLES = [
   'otherinformation',
 ] as const;
 
-/** Whether the server's version differs from the recorded one, white space aside. */
+/**
+ * Whether the server's version differs from the recorded one, white space
+ * aside: a version file saved with a final line break ("1.0\n") names the
+ * same database as the recorded "1.0"; compared character for character it
+ * would announce a new database on every check, forever.
+ */
 export function isOtherVersion(recorded: string | null, server: string): boolean {
   const announced = server.trim();
   if (announced === '') return false;
