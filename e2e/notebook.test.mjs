@@ -97,10 +97,19 @@ async function addSite(page, start, name, { lat, hotspot = false } = {}) {
     'the position fix',
     async () => (await shown(page, 'site-lat').inputValue()) === String(HANOI.latitude),
   );
-  if (hotspot) {
+  if (hotspot && (await shown(page, 'site-hotspot').innerText()) === 'Hotspot') {
+    // the notebook hands on its nearest hotspot only once it knows it: choose one instead
+    await shown(page, 'site-hotspot-pick').click();
+    await shown(page, 'choose-hotspot').locator('[data-testid^="hotspot-entry-"]').first().click();
+    await shown(page, 'site-form').waitFor();
     await waitUntil(
-      'the nearest hotspot',
+      'the chosen hotspot',
       async () => (await shown(page, 'site-hotspot').innerText()) !== 'Hotspot',
+    );
+    await shown(page, 'site-current-location').click();
+    await waitUntil(
+      'the position fix',
+      async () => (await shown(page, 'site-lat').inputValue()) === String(HANOI.latitude),
     );
   }
   if (lat !== undefined) await shown(page, 'site-lat').fill(lat);
