@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { openApp } from './fixtures-faults.mjs';
+import { flavourQuery, openApp, PREFIX } from './fixtures-faults.mjs';
 import { shown, startHarness } from './harness.mjs';
 
 let harness;
@@ -21,8 +21,37 @@ async function drawerTo(page, route) {
   await shown(page, `drawer-${route}`).click();
 }
 
+const storedKeys = (page) =>
+  page.evaluate((prefix) => Object.keys(localStorage).filter((k) => k.startsWith(prefix)), PREFIX);
+
 for (const flavour of ['android', 'ios']) {
   describe(`navigation, ${flavour} flavour`, () => {
+    test('a start at an address inside the app goes through Begin to Birds A-Z', async () => {
+      const page = await harness.newPage();
+      const errors = [];
+      page.on('console', (m) => {
+        if (m.text().startsWith('ERROR')) errors.push(m.text());
+      });
+      const deep = flavour === 'ios' ? '/materials' : '/browse/birds';
+      await page.goto(harness.url + deep + flavourQuery(flavour));
+      await page.getByText('Click here to begin!').click();
+      assert.ok((await storedKeys(page)).includes(PREFIX + 'hasLaunched'));
+      // the list is there: on Android the database copy was made first
+      await shown(page, 'bird-section-list')
+        .locator('[data-testid^="bird-row-"]')
+        .first()
+        .waitFor();
+
+      // A later start at a deep address: straight through Begin to the list again.
+      await page.goto(harness.url + '/home/search' + flavourQuery(flavour));
+      await shown(page, 'bird-section-list').waitFor();
+      await shown(page, 'birds-screen').waitFor();
+      assert.equal(await shown(page, 'search-screen').count(), 0);
+      assert.equal(await page.getByText('Click here to begin!').count(), 0);
+      assert.deepEqual(errors, []);
+      await page.context().close();
+    });
+
     test('the home menu opens the browse screens with their headers working', async () => {
       const page = await openApp(harness, flavour);
       // Birds A-Z was shown first and set its own title and chooser; the menu keeps them.

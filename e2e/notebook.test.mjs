@@ -119,7 +119,10 @@ for (const flavour of ['android', 'ios']) {
   describe(`notebook, ${flavour} flavour`, () => {
     test('sites and a bird: recorded, listed newest first, kept, mapped and mailed', async () => {
       // a position granted before the page exists, so that it holds over reloads
-      const context = await harness.browser.newContext({ viewport: { width: 390, height: 844 } });
+      const context = await harness.browser.newContext({
+        viewport: { width: 390, height: 844 },
+        serviceWorkers: 'block',
+      });
       await context.grantPermissions(['geolocation'], { origin: harness.url });
       await context.setGeolocation(HANOI);
       const page = await context.newPage();

@@ -6,12 +6,10 @@
 // library, every notebook screen with the three maps, taxonomy and hotspot
 // browsing, the advanced search and Materials, and the three quizzes, which
 // take their pictures and songs from the device. The web pages, whose content
-// lives on the internet, say plainly that they need a connection. The app's
-// own packaged files stand for the phone's: they are
-// served to the page from the build folder, with no network.
+// lives on the internet, say plainly that they need a connection. The app
+// itself comes from what its service worker kept on the first visit: the
+// browser is offline, nothing is intercepted.
 import assert from 'node:assert/strict';
-import { existsSync, statSync } from 'node:fs';
-import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
 import { startHarness } from './harness.mjs';
@@ -101,31 +99,21 @@ async function pictures(scope) {
 }
 
 /**
- * Serves the build's own files to the context without a network (the phone's
- * packaged files) and blocks every request to the publisher's two origins.
+ * Cuts the network of the context (Chromium's offline mode) once the app's service worker
+ * controls the page; answers the list of requests that were meant for the publisher.
  */
-async function goOffline(context, publisherPort) {
-  const app = new URL(harness.url).origin;
-  const blocked = [];
-  await context.route(
-    (url) => url.origin === app,
-    (route) => {
-      const path = decodeURIComponent(new URL(route.request().url()).pathname);
-      let file = join(harness.webDir, path);
-      if (!file.startsWith(harness.webDir) || !existsSync(file) || !statSync(file).isFile())
-        file = join(harness.webDir, 'index.html');
-      return route.fulfill({ path: file });
-    },
+async function goOffline(page, publisherPort) {
+  await waitUntil(
+    'the service worker in control',
+    () => page.evaluate(() => navigator.serviceWorker.controller !== null),
+    60000,
   );
-  await context.route(
-    (url) => url.port === String(publisherPort),
-    (route) => {
-      blocked.push(route.request().url());
-      return route.abort('internetdisconnected');
-    },
-  );
-  await context.setOffline(true);
-  return blocked;
+  const meant = [];
+  page.context().on('request', (request) => {
+    if (new URL(request.url()).port === String(publisherPort)) meant.push(request.url());
+  });
+  await page.context().setOffline(true);
+  return meant;
 }
 
 for (const flavour of ['android', 'ios']) {
@@ -166,6 +154,7 @@ for (const flavour of ['android', 'ios']) {
       const page = await openApp(harness, flavour, {
         seed,
         before: (p) => p.addInitScript(watchAudio),
+        serviceWorkers: 'allow',
       });
       page.setDefaultTimeout(15000);
 
@@ -188,8 +177,12 @@ for (const flavour of ['android', 'ios']) {
       await page.getByTestId('bird-bookmark-progress').waitFor({ state: 'detached' });
 
       // In the forest: no network, no publisher; the app starts again from the device.
-      const blocked = await goOffline(page.context(), harness.publisher.port);
+      const blocked = await goOffline(page, harness.publisher.port);
       await page.goto(harness.url + '/' + (flavour === 'ios' ? '?os=ios' : ''));
+      // Chromium's emulated offline mode does not reach navigator.onLine of a document the
+      // service worker served (a real offline browser reports it); set it again for this one.
+      await page.context().setOffline(false);
+      await page.context().setOffline(true);
       await passBegin(page);
 
       const results = [];

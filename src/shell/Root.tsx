@@ -1,14 +1,15 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appState, type AppStateName } from '../platform/appState';
 import { DialogHost } from '../platform/dialogs';
-import { onAppStateChangeCheck } from '../home';
+import { AppUpdateNotice, onAppStateChangeCheck } from '../home';
 import { BeginScreen } from './BeginScreen';
-import { linking } from './navigation/linking';
+import { AppBoundary } from './ErrorBoundary';
+import { containerLinking } from './navigation/linking';
 import { MainTabNavigator } from './navigation/MainTabNavigator';
 import type { RootParams } from '../navigation/routes';
 
@@ -29,6 +30,7 @@ export function onAppStateChange(previous: AppStateName, next: AppStateName): Pr
 /** The root: Begin, then the whole app, with no way back to Begin. */
 export function Root() {
   const current = useRef<AppStateName>(appState.current());
+  const [linking] = useState(containerLinking);
   useEffect(
     () =>
       appState.subscribe((next) => {
@@ -45,16 +47,19 @@ export function Root() {
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
       <SafeAreaProvider>
-        <NavigationContainer
-          ref={navigationRef}
-          linking={linking}
-          documentTitle={{ formatter: () => 'Orvalin' }}
-        >
-          <RootStack.Navigator initialRouteName="Begin" screenOptions={{ headerShown: false }}>
-            <RootStack.Screen name="Begin" component={BeginScreen} />
-            <RootStack.Screen name="App" component={MainTabNavigator} />
-          </RootStack.Navigator>
-        </NavigationContainer>
+        <AppBoundary>
+          <NavigationContainer
+            ref={navigationRef}
+            linking={linking}
+            documentTitle={{ formatter: () => 'Orvalin' }}
+          >
+            <RootStack.Navigator initialRouteName="Begin" screenOptions={{ headerShown: false }}>
+              <RootStack.Screen name="Begin" component={BeginScreen} />
+              <RootStack.Screen name="App" component={MainTabNavigator} />
+            </RootStack.Navigator>
+          </NavigationContainer>
+          <AppUpdateNotice />
+        </AppBoundary>
         <DialogHost />
       </SafeAreaProvider>
     </GestureHandlerRootView>
