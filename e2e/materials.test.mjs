@@ -207,7 +207,12 @@ for (const flavour of ['android', 'ios']) {
           harness.publisher.setFault('/file/sounds.zip', fault);
           await page.getByTestId('download-sounds').click();
           await page.getByTestId('problem-sounds').waitFor();
-          assert.equal(await page.getByTestId('problem-sounds').textContent(), DOWNLOAD_FAILED);
+          assert.equal(
+            await page.getByTestId('problem-sounds').textContent(),
+            fault.status
+              ? `Download failed — the server answered with an error (${fault.status}); try again later`
+              : DOWNLOAD_FAILED,
+          );
           assert.equal(await page.getByTestId('materials-busy').count(), 0);
           assert.equal(
             await page.getByTestId('download-sounds').textContent(),
@@ -301,6 +306,29 @@ for (const flavour of ['android', 'ios']) {
         .textContent();
       assert.ok(body.length > 0, 'the page loaded');
       await page.screenshot({ path: `/tmp/home-contact-${flavour}.png` });
+
+      // A publisher page whose script opens a window by itself opens none.
+      let popups = 0;
+      page.context().on('page', () => (popups += 1));
+      await page.route(`${harness.publisher.url}/tours`, (route) =>
+        route.fulfill({
+          contentType: 'text/html',
+          body: '<p id="tours">Tours</p><script>window.open("/destinations")</script>',
+        }),
+      );
+      await page.getByTestId('tab-HomeStack').click();
+      await page.getByTestId('home-tours').click();
+      await page.frameLocator('[data-testid="web-page"]').locator('#tours').waitFor();
+      assert.equal(popups, 0, 'no window opened without a tap');
+
+      // An address from outside with a page of another site and a title of its own is refused.
+      await page.evaluate(() => {
+        const page = encodeURIComponent('https://bank.example/login');
+        history.pushState(null, '', `/home/webview-content?uri=${page}&title=Bank%20login`);
+        dispatchEvent(new PopStateEvent('popstate'));
+      });
+      await page.locator('[data-testid="web-page-refused"]:visible').waitFor();
+      assert.equal(await page.getByText('Bank login').count(), 0, 'its title is not shown');
       await page.context().close();
     });
 

@@ -5,6 +5,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { format } from 'util';
 
+import { removeTestFolders } from '../src/platform/shared/testFolders';
+
 const warnings: string[] = [];
 const original = console.error.bind(console);
 // Taken before any test can install fake timers.
@@ -40,3 +42,5 @@ afterEach(async () => {
   failOnWarnings();
 });
 afterAll(failOnWarnings);
+// What the test doors and fixtures made under the temporary folder goes with the file's tests.
+afterAll(removeTestFolders);

@@ -18,6 +18,7 @@ import { generateSW } from 'workbox-build';
 export const SERVICE_WORKER = 'sw.js';
 export const MANIFEST = 'manifest.webmanifest';
 export const BUILD_FILE = 'build.json';
+const INDEX = 'index.html';
 
 const ICONS = [
   { file: 'icon-192.png', sizes: '192x192', purpose: 'any' },
@@ -44,7 +45,8 @@ function filesUnder(dir, base = dir) {
 export function buildName(outDir) {
   const hash = createHash('sha256');
   for (const file of filesUnder(outDir).sort()) {
-    if (file === 'index.html' || file.startsWith('.')) continue;
+    // What this step writes itself (the page's tags, the worker, the name) is left out.
+    if ([INDEX, SERVICE_WORKER, BUILD_FILE].includes(file) || file.startsWith('.')) continue;
     hash.update(file + '\0');
     // Names that carry their content's hash say enough; read the others.
     if (!HASHED.test(file)) hash.update(readFileSync(join(outDir, file)));
@@ -77,13 +79,18 @@ export function webManifest({ name, shortName, themeColor, backgroundColor }) {
   };
 }
 
+const TAGS_START = '<!-- web app -->';
+const TAGS_END = '<!-- /web app -->';
+
 function headTags(build, themeColor) {
   return [
+    TAGS_START,
     `<link rel="manifest" href="/${MANIFEST}">`,
     `<meta name="theme-color" content="${themeColor}">`,
     `<link rel="icon" type="image/png" sizes="192x192" href="/icons/icon-192.png">`,
     `<link rel="apple-touch-icon" href="/icons/icon-192.png">`,
     `<meta name="orvalin-build" content="${build}">`,
+    TAGS_END,
   ].join('\n');
 }
 
@@ -104,8 +111,12 @@ export async function makeInstallable(outDir, { root, app }) {
 
   const build = buildName(outDir);
   writeFileSync(join(outDir, BUILD_FILE), JSON.stringify({ build }) + '\n');
-  const indexPath = join(outDir, 'index.html');
-  const index = readFileSync(indexPath, 'utf8');
+  const indexPath = join(outDir, INDEX);
+  // A page made installable before (an export changed after the fact) gets its tags anew.
+  const index = readFileSync(indexPath, 'utf8').replace(
+    new RegExp(`${TAGS_START}[\\s\\S]*?${TAGS_END}\\n?`),
+    '',
+  );
   if (!index.includes('</head>')) throw new Error(`${indexPath} has no </head>`);
   writeFileSync(indexPath, index.replace('</head>', headTags(build, themeColor) + '\n</head>'));
 
@@ -125,6 +136,8 @@ export async function makeInstallable(outDir, { root, app }) {
     // still open on the old one is told to reload.
     skipWaiting: true,
     clientsClaim: true,
+    // The page request starts while the worker itself starts, so a launch waits for neither.
+    navigationPreload: true,
     // Addresses inside the app are pages of the app. They come from the network while there
     // is one (so a new export is seen at once) and from the precached index.html otherwise;
     // they are never kept in a cache of their own, which could pair a newer page with older

@@ -1,18 +1,14 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { useCallback, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../core/theme';
 import type { ScreenProps } from '../navigation/routes';
 import { network } from '../platform/network';
 import { webview } from '../platform/webview';
+import { checkWebPage, type WebPageCheck } from './webPages';
 
 type Props = ScreenProps<'WebviewContent'>;
-
-/** Only web addresses are opened; anything else (javascript:, file:, app links) is refused. */
-export function isWebAddress(uri: unknown): uri is string {
-  return typeof uri === 'string' && /^https?:\/\/[^\s/?#]+/i.test(uri.trim());
-}
 
 export const NEEDS_CONNECTION = 'This page is on the internet and needs a connection.';
 
@@ -26,15 +22,36 @@ function useOnline(): [boolean | null, () => void] {
   return [online, check];
 }
 
+/** The check of the address the screen was opened with: null until it has answered. */
+function usePageCheck(uri: unknown): WebPageCheck | null {
+  const [check, setCheck] = useState<WebPageCheck | null>(null);
+  useEffect(() => {
+    let live = true;
+    void checkWebPage(uri).then((answer) => live && setCheck(answer));
+    return () => {
+      live = false;
+    };
+  }, [uri]);
+  return check;
+}
+
 /**
  * One web page filling the screen; the address is the one the screen was
- * opened with. Without a connection it says so, with a way to try again.
+ * opened with, and only a page of the publisher's sites or a hotspot page of
+ * the database is opened. The header shows the menu's title, the hotspot's
+ * name or the site's host, never the title the address came with. Without a
+ * connection it says so, with a way to try again.
  */
-export function WebviewContentScreen({ route }: Props) {
+export function WebviewContentScreen({ route, navigation }: Props) {
   const [uri] = useState(route.params?.uri);
-  const [online, check] = useOnline();
+  const check = usePageCheck(uri);
+  const [online, retry] = useOnline();
+  const title = check?.allowed ? check.title : '';
+  useEffect(() => navigation.setOptions({ title }), [navigation, title]);
   let body = null;
-  if (!isWebAddress(uri)) {
+  if (check === null) {
+    body = <ActivityIndicator style={styles.loading} testID="web-page-loading" />;
+  } else if (!check.allowed) {
     body = (
       <Text style={styles.refused} testID="web-page-refused">
         This page cannot be shown.
@@ -51,14 +68,14 @@ export function WebviewContentScreen({ route }: Props) {
           accessibilityRole="button"
           accessibilityLabel="Try again"
           style={styles.retry}
-          onPress={check}
+          onPress={retry}
         >
           <Text style={styles.retryText}>Try again</Text>
         </Pressable>
       </View>
     );
   } else if (online) {
-    body = <webview.WebPage uri={uri.trim()} testID="web-page" />;
+    body = <webview.WebPage uri={check.uri} testID="web-page" />;
   }
   return (
     <View style={styles.screen} testID="webview-content">
@@ -67,13 +84,14 @@ export function WebviewContentScreen({ route }: Props) {
   );
 }
 
-/** The header shows the page's title, with the stack's back button. */
-export function webviewContentOptions({ route }: Props): StackNavigationOptions {
-  return { title: route.params?.title ?? '' };
+/** The header: the page's title once the address is checked, with the stack's back button. */
+export function webviewContentOptions(): StackNavigationOptions {
+  return { title: '' };
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
+  loading: { marginTop: 24 },
   refused: { margin: 24, fontSize: 15, color: colors.text },
   retry: {
     alignSelf: 'flex-start',

@@ -27,6 +27,14 @@ export interface MenuEntry {
   open: (navigation: GoToNavigation) => void;
 }
 
+/** The publisher's pages the menu opens, with the title each is shown under. */
+export const MENU_PAGES: readonly { uri: string; title: string }[] = [
+  { uri: ABOUT_PAGE_URL, title: 'About Us' },
+  { uri: CONTACT_PAGE_URL, title: 'Contact Us' },
+  { uri: TOURS_PAGE_URL, title: 'Birding Tours' },
+  { uri: DESTINATIONS_PAGE_URL, title: 'Birding Sites' },
+];
+
 const web = (uri: string, title: string) => (navigation: GoToNavigation) =>
   goTo(navigation, 'WebviewContent', { uri, title });
 

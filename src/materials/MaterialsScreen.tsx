@@ -3,9 +3,11 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { _getSearchByFromStorage } from '../catalogue/searchBy';
+import { setAppLanguage, t, useT } from '../core/i18n';
 import { colors } from '../core/theme';
 import type { ScreenProps } from '../navigation/routes';
 import { ActionButton } from './parts/ActionButton';
+import { AppLanguageSection } from './parts/AppLanguageSection';
 import { BusyView } from './parts/BusyView';
 import { DatabaseSection } from './parts/DatabaseSection';
 import { Footer } from './parts/Footer';
@@ -33,6 +35,7 @@ export interface MaterialsOptions {
  */
 export function createMaterialsScreen({ saveBackup }: MaterialsOptions = {}): ComponentType<Props> {
   return function MaterialsScreen() {
+    const { t, lang } = useT();
     const busy = useBusy();
     const packs = usePacks(busy);
     const { database, updateDatabase, restartGuide } = useDatabaseUpdate(busy);
@@ -56,16 +59,15 @@ export function createMaterialsScreen({ saveBackup }: MaterialsOptions = {}): Co
     }, [checkDownloadPicture, checkDownloadSound, leave]);
 
     if (busy.state.isLoading) return <BusyView state={busy.state} />;
-    const statusOf = (kind: 'pictures' | 'sounds') =>
-      packs.status?.kind === kind ? packs.status : null;
     return (
       <ScrollView style={styles.screen} testID="materials">
-        <LanguageSection searchby={searchby} onChoose={(lang) => void setSearchbyDefault(lang)} />
+        <AppLanguageSection current={lang} onChoose={(next) => void setAppLanguage(next)} />
+        <LanguageSection searchby={searchby} onChoose={(next) => void setSearchbyDefault(next)} />
         <PackSection
           kind="pictures"
           downloaded={packs.DOWNLOADed_PICTURE}
           size={packs.sizes.pictures}
-          status={statusOf('pictures')}
+          status={packs.statuses.pictures}
           onDownload={() => void packs._downloadpictureszipfromserver()}
           onUnzip={() => void packs._unzippicturefromserver()}
         />
@@ -73,7 +75,7 @@ export function createMaterialsScreen({ saveBackup }: MaterialsOptions = {}): Co
           kind="sounds"
           downloaded={packs.DOWNLOADed_SOUND}
           size={packs.sizes.sounds}
-          status={statusOf('sounds')}
+          status={packs.statuses.sounds}
           onDownload={() => void packs._downloadsoundzipfromserver()}
           onUnzip={() => void packs._unzipsoundfromserver()}
         />
@@ -83,14 +85,14 @@ export function createMaterialsScreen({ saveBackup }: MaterialsOptions = {}): Co
           onUpdate={() => void updateDatabase()}
           onRestart={restartGuide}
         />
-        <Section heading="Reset" testID="materials-reset">
+        <Section heading={t('materials.resetHeading')} testID="materials-reset">
           <ActionButton
             testID="reset"
             tone="danger"
-            text="Erase All Content and Settings"
+            text={t('materials.resetButton')}
             onPress={() => askReset(saveBackup)}
           />
-          <Text style={styles.note}>Note: you should quit application completely. And Re-open</Text>
+          <Text style={styles.note}>{t('materials.resetNote')}</Text>
         </Section>
         <SupportSection />
         <Footer />
@@ -102,7 +104,7 @@ export function createMaterialsScreen({ saveBackup }: MaterialsOptions = {}): Co
 
 /** The header: "Materials", with no back button. */
 export function materialsScreenOptions(): StackNavigationOptions {
-  return { title: 'Materials', headerLeft: () => null };
+  return { title: t('materials.title'), headerLeft: () => null };
 }
 
 const styles = StyleSheet.create({

@@ -5,6 +5,8 @@ import {
   _checkdatabaseupdate,
   _checkNewDatabaseOnServer,
 } from '../catalogue/databaseUpdate';
+import { t } from '../core/i18n';
+import { en } from '../core/i18n/en';
 import { logError, logLine } from '../core/log';
 import { device } from '../platform/device';
 import { keepAwake } from '../platform/keepAwake';
@@ -12,17 +14,16 @@ import { kv } from '../platform/kv';
 import { restart } from '../platform/restart';
 import { _restroreBookmarkFromStorage } from '../stores/bookmarks';
 import type { Busy } from './useBusy';
-import { DOWNLOAD_FAILED } from './usePacks';
 
-export const DATABASE_UPDATED =
-  'The bird database has been updated. Lists already open show the old names until the guide restarts.';
-export const RESTART_NOW = 'Restart now';
-export const DATABASE_CURRENT = 'The bird database is up to date';
-export const NO_NETWORK = 'No network — connect to Wi-Fi or mobile data and try again';
+/** The English texts, as tests and the browser checks read them. */
+export const DATABASE_UPDATED = en.materials.databaseUpdated;
+export const RESTART_NOW = en.materials.restartNow;
+export const DATABASE_CURRENT = en.materials.databaseCurrent;
+export const NO_NETWORK = en.materials.noNetwork;
 
 /** Says why a downloaded database was not put in place. */
 export function databaseRefused(reason: string): string {
-  return `The downloaded database cannot be used: ${reason}. The installed database is kept.`;
+  return t('materials.databaseRefused', { reason });
 }
 
 export interface DatabaseState {
@@ -70,7 +71,7 @@ export function useDatabaseUpdate(busy: Busy) {
 
   const update = useCallback(async () => {
     setMessage(null);
-    busy.enter('Database is downloading', null);
+    busy.enter(t('materials.databaseDownloading'), null);
     void keepAwake.keepAwake('database');
     try {
       const { outcome, reason } = await _checkdatabaseupdate(busy.onDownloadProgress);
@@ -83,11 +84,14 @@ export function useDatabaseUpdate(busy: Busy) {
       if (outcome === 'updated' || outcome === 'current') setHasNew(false);
       setMessage(
         {
-          updated: { text: DATABASE_UPDATED, failed: false, restart: true },
-          current: { text: DATABASE_CURRENT, failed: false },
-          offline: { text: NO_NETWORK, failed: true },
-          failed: { text: DOWNLOAD_FAILED, failed: true },
-          refused: { text: databaseRefused(reason ?? 'it is not a bird database'), failed: true },
+          updated: { text: t('materials.databaseUpdated'), failed: false, restart: true },
+          current: { text: t('materials.databaseCurrent'), failed: false },
+          offline: { text: t('materials.noNetwork'), failed: true },
+          failed: { text: t('materials.downloadFailed'), failed: true },
+          refused: {
+            text: databaseRefused(reason ?? t('materials.notBirdDatabase')),
+            failed: true,
+          },
         }[outcome],
       );
     } finally {

@@ -8,6 +8,7 @@ import { appState, type AppStateName } from '../platform/appState';
 import { DialogHost } from '../platform/dialogs';
 import { AppUpdateNotice, onAppStateChangeCheck } from '../home';
 import { BeginScreen } from './BeginScreen';
+import { AppBoundary } from './ErrorBoundary';
 import { containerLinking } from './navigation/linking';
 import { MainTabNavigator } from './navigation/MainTabNavigator';
 import type { RootParams } from '../navigation/routes';
@@ -46,17 +47,19 @@ export function Root() {
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
       <SafeAreaProvider>
-        <NavigationContainer
-          ref={navigationRef}
-          linking={linking}
-          documentTitle={{ formatter: () => 'Orvalin' }}
-        >
-          <RootStack.Navigator initialRouteName="Begin" screenOptions={{ headerShown: false }}>
-            <RootStack.Screen name="Begin" component={BeginScreen} />
-            <RootStack.Screen name="App" component={MainTabNavigator} />
-          </RootStack.Navigator>
-        </NavigationContainer>
-        <AppUpdateNotice />
+        <AppBoundary>
+          <NavigationContainer
+            ref={navigationRef}
+            linking={linking}
+            documentTitle={{ formatter: () => 'Orvalin' }}
+          >
+            <RootStack.Navigator initialRouteName="Begin" screenOptions={{ headerShown: false }}>
+              <RootStack.Screen name="Begin" component={BeginScreen} />
+              <RootStack.Screen name="App" component={MainTabNavigator} />
+            </RootStack.Navigator>
+          </NavigationContainer>
+          <AppUpdateNotice />
+        </AppBoundary>
         <DialogHost />
       </SafeAreaProvider>
     </GestureHandlerRootView>

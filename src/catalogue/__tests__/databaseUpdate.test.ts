@@ -12,6 +12,7 @@ import {
   type ScriptedAnswer,
 } from '../../platform/files/index.jest';
 import { resetStore, seedStore, storeLog, storeSnapshot } from '../../platform/kv/index.jest';
+import { makeTestFolder } from '../../platform/shared/testFolders';
 import {
   connectionQuestions,
   resetNetwork,
@@ -287,7 +288,7 @@ function withBrokenIndex(file: string): string {
 
 function createFileWith(sql: string): string {
   const Database = jest.requireActual('better-sqlite3');
-  const file = `${fs.mkdtempSync('/tmp/orvalin-other-')}/other.sqlite`;
+  const file = `${makeTestFolder('other')}/other.sqlite`;
   const db = new Database(file);
   db.exec(sql);
   db.close();

@@ -1,7 +1,8 @@
 import { StyleSheet, Text } from 'react-native';
 
+import { useT } from '../../core/i18n';
 import { colors } from '../../core/theme';
-import { RESTART_NOW, type DatabaseState } from '../useDatabaseUpdate';
+import type { DatabaseState } from '../useDatabaseUpdate';
 import { ActionButton } from './ActionButton';
 import { Section, StatusLine } from './Section';
 
@@ -16,18 +17,25 @@ export function DatabaseSection({
   /** Starts the guide again, so every open list reads the new database. */
   onRestart: () => void;
 }) {
+  const { t } = useT();
   if (!database.offered) return null;
   return (
-    <Section heading="Bird database" testID="materials-database">
+    <Section heading={t('materials.databaseHeading')} testID="materials-database">
       <Text style={styles.line} testID="database-version">
-        Installed version: {database.recorded ?? 'unknown'}
+        {t('materials.installedVersion', {
+          version: database.recorded ?? t('materials.unknownVersion'),
+        })}
       </Text>
       {database.hasNewDatabase ? (
-        <ActionButton testID="database-update" text="Download and update" onPress={onUpdate} />
+        <ActionButton
+          testID="database-update"
+          text={t('materials.downloadAndUpdate')}
+          onPress={onUpdate}
+        />
       ) : null}
       {database.hasNewDatabase === false && !database.message ? (
         <Text style={styles.line} testID="database-current">
-          The bird database is up to date
+          {t('materials.databaseCurrent')}
         </Text>
       ) : null}
       {database.message ? (
@@ -38,7 +46,11 @@ export function DatabaseSection({
         />
       ) : null}
       {database.message?.restart ? (
-        <ActionButton testID="database-restart" text={RESTART_NOW} onPress={onRestart} />
+        <ActionButton
+          testID="database-restart"
+          text={t('materials.restartNow')}
+          onPress={onRestart}
+        />
       ) : null}
     </Section>
   );

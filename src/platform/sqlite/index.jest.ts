@@ -1,16 +1,16 @@
 import Database from 'better-sqlite3';
 import fs from 'fs';
-import os from 'os';
 import path from 'path';
 
 import { packagedDatabaseFile } from '../assets/packagedDatabase.jest';
+import { makeTestFolder, removeTestFolder } from '../shared/testFolders';
 import { connectionRegistry, lazyConnection } from './connection';
 import { assertIntegrity, columnsByTable, COLUMNS_SQL } from './inspect';
 import type { DatabaseSource, SqlitePlatform, SqlRow, SqlValue } from './types';
 
 // Under Jest the named databases are real SQLite files in a temporary folder,
 // opened with better-sqlite3; statements complete asynchronously like on a phone.
-let folder = fs.mkdtempSync(path.join(os.tmpdir(), 'orvalin-db-'));
+let folder = makeTestFolder('db');
 const open = new Set<Database.Database>();
 const registry = connectionRegistry();
 
@@ -19,8 +19,8 @@ export function resetDatabases(): void {
   open.forEach((db) => db.close());
   open.clear();
   registry.clear();
-  fs.rmSync(folder, { recursive: true, force: true });
-  folder = fs.mkdtempSync(path.join(os.tmpdir(), 'orvalin-db-'));
+  removeTestFolder(folder);
+  folder = makeTestFolder('db');
 }
 
 // better-sqlite3 is loaded once per Jest worker, so its errors carry the Error

@@ -8,7 +8,8 @@ import {
 } from '../../../platform/userFiles/index.jest';
 import { UNREADABLE } from '../../common/texts';
 import { exportCsv, exportEbird, exportNotebookBackup, restoreNotebookBackup } from '../actions';
-import { DAMAGED_BACKUP, NOT_A_BACKUP, parseBackup } from '../backup';
+import { _getAllBirdsOfSite, _getAllSite } from '../../../stores/observations';
+import { badRecord, DAMAGED_BACKUP, NOT_A_BACKUP, parseBackup } from '../backup';
 import { BYTE_ORDER_MARK, isoNoteTime, textCell, toCsv } from '../csv';
 import { ebirdDateTime } from '../ebird';
 
@@ -195,7 +196,7 @@ describe('backup and restore', () => {
     [
       'records without their identifiers',
       JSON.stringify({ format: 'orvalin-backup', version: 1, SiteInfo: '[{"sitename":"x"}]' }),
-      DAMAGED_BACKUP,
+      badRecord('site', 1, 'uid is not an identifier'),
     ],
   ])('%s changes nothing and says why', async (_, text, reason) => {
     seedStore({ SiteInfo: JSON.stringify([POND]) });
@@ -204,6 +205,94 @@ describe('backup and restore', () => {
     expect(await restoreNotebookBackup()).toEqual({ ok: false, message: reason });
     expect(storeSnapshot()).toEqual(before);
     expect(parseBackup(text)).toEqual({ ok: false, reason });
+  });
+
+  // Each record is held to the shape the editors write; the first one that is not is named.
+  const without = <T extends object>(record: T, key: keyof T) =>
+    Object.fromEntries(Object.entries(record).filter(([k]) => k !== key));
+  test.each<[string, object[], object[], string]>([
+    [
+      'a bird whose name is a number',
+      [POND],
+      [FIRST, { ...SECOND, birdinfo: { ...SECOND.birdinfo, ten1: 8 } }],
+      badRecord('bird', 2, 'birdinfo.ten1 is not text'),
+    ],
+    [
+      'a bird whose notes are a record',
+      [POND],
+      [{ ...FIRST, notes: { text: 'x' } }],
+      badRecord('bird', 1, 'notes is not text'),
+    ],
+    [
+      'a bird record without coordinate',
+      [POND],
+      [without(FIRST, 'coordinate')],
+      badRecord('bird', 1, 'coordinate is not a record'),
+    ],
+    [
+      'a latitude written as text',
+      [POND],
+      [{ ...FIRST, coordinate: { latitude: '21.5', longitude: 105 } }],
+      badRecord('bird', 1, 'coordinate.latitude is neither a number nor empty'),
+    ],
+    [
+      'a choice without its text',
+      [POND],
+      [{ ...FIRST, genderofbirdrecored: { index: 0 } }],
+      badRecord('bird', 1, 'genderofbirdrecored.value is not text'),
+    ],
+    [
+      'a bird record of no site',
+      [POND],
+      [{ ...FIRST, siteuid: '' }],
+      badRecord('bird', 1, 'siteuid is not an identifier'),
+    ],
+    [
+      'a site whose hotspot has no title',
+      [site('a'), site('b', { nearhotspot: { ...POND.nearhotspot!, title: null! } })],
+      [],
+      badRecord('site', 2, 'nearhotspot.title is not text'),
+    ],
+    [
+      'a site without its description',
+      [without(POND, 'description')],
+      [],
+      badRecord('site', 1, 'description is not text'),
+    ],
+    ['a site that is a list', [[POND]], [], badRecord('site', 1, 'the record is not a record')],
+  ])(
+    'a backup with %s is refused, naming the record; nothing changes',
+    async (_, sites, birds, reason) => {
+      const stored = { SiteInfo: JSON.stringify([site('kept')]), LISTBIRD_BOOKMARKED: '[]' };
+      seedStore(stored);
+      const text = JSON.stringify({
+        format: 'orvalin-backup',
+        version: 1,
+        SiteInfo: JSON.stringify(sites),
+        BirdsInfo: JSON.stringify(birds),
+        LISTBIRD_BOOKMARKED: '[8]',
+      });
+      setNextPick({ name: 'x.json', text });
+      expect(await restoreNotebookBackup()).toEqual({ ok: false, message: reason });
+      expect(storeSnapshot()).toEqual(stored);
+    },
+  );
+
+  test('a restored backup is read back by the notebook, fields of a later version kept', async () => {
+    const later = { ...FIRST, photo: 'b1.jpg' };
+    const text = JSON.stringify({
+      format: 'orvalin-backup',
+      version: 1,
+      SiteInfo: JSON.stringify([{ ...POND, nearhotspot: null }]),
+      BirdsInfo: JSON.stringify([later, SECOND]),
+      LISTBIRD_BOOKMARKED: null,
+    });
+    setNextPick({ name: 'x.json', text });
+    expect((await restoreNotebookBackup()).ok).toBe(true);
+    const sites = await new Promise((resolve) => _getAllSite((list) => resolve(list)));
+    expect(sites).toEqual([{ ...POND, nearhotspot: null }]);
+    const birds = await new Promise((resolve) => _getAllBirdsOfSite('p', (list) => resolve(list)));
+    expect(birds).toEqual([SECOND, later]);
   });
 
   test('a restore into an unreadable notebook is refused', async () => {
