@@ -145,7 +145,25 @@ async function filterTimes(page, names) {
   );
   if (app.some((d) => typeof d !== 'number'))
     throw new Error('the search screen left no filter measure');
-  return { app, bare: bare.map((b) => b.took) };
+  // The same keystrokes in "All names": every name of every bird, folded, ranked.
+  await page.getByTestId('language-picker').selectOption('all');
+  await page.getByTestId('search-field').waitFor();
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="search-field"]')?.placeholder === 'type any name',
+  );
+  const all = [];
+  for (const text of KEYSTROKES) {
+    await page.evaluate((name) => performance.clearMeasures(name), FILTER_MEASURE);
+    await field.fill(text);
+    all.push(
+      await page.evaluate(
+        (name) => performance.getEntriesByName(name, 'measure').at(-1)?.duration,
+        FILTER_MEASURE,
+      ),
+    );
+  }
+  if (all.some((d) => typeof d !== 'number')) throw new Error('"All names" left no filter measure');
+  return { app, all, bare: bare.map((b) => b.took) };
 }
 
 const fmt = (x, digits = 0) => x.toFixed(digits);
@@ -175,7 +193,7 @@ async function main() {
       },
     ]),
   );
-  let filter = { app: [], bare: [] };
+  let filter = { app: [], all: [], bare: [] };
   const search = { screen: [], call: [], raw: [], found: 0 };
 
   const harness = await startHarness();
@@ -198,7 +216,11 @@ async function main() {
         }
         if (c.bytes) {
           const times = await filterTimes(page, englishNames(c.file));
-          filter = { app: [...filter.app, ...times.app], bare: [...filter.bare, ...times.bare] };
+          filter = {
+            app: [...filter.app, ...times.app],
+            all: [...filter.all, ...times.all],
+            bare: [...filter.bare, ...times.bare],
+          };
         }
         await page.context().close();
       }
@@ -214,7 +236,7 @@ async function main() {
   const first = { sample: median(s.firstRows), big: median(k.firstRows) };
   const rows = { sample: median(s.rows), big: median(k.rows) };
   const birdPage = { sample: median(s.birdPage), big: median(k.birdPage) };
-  const filterTotal = { app: sum(filter.app), bare: sum(filter.bare) };
+  const filterTotal = { app: sum(filter.app), all: sum(filter.all), bare: sum(filter.bare) };
   const lines = [
     `| Measure | sample (${catalogues[0].birds} birds) | 10k (${catalogues[1].birds} birds) | ratio | goal |`,
     '|---|---|---|---|---|',
@@ -227,6 +249,8 @@ async function main() {
     '|---|---|---|---|---|',
     `| median ms | ${fmt(median(filter.app), 2)} | ${fmt(median(filter.bare), 2)} | ${fmt(median(filter.app) / median(filter.bare), 2)} | |`,
     `| total ms over ${filter.app.length} keystrokes | ${fmt(filterTotal.app, 1)} | ${fmt(filterTotal.bare, 1)} | ${fmt(filterTotal.app / filterTotal.bare, 2)} | <= 1.2 |`,
+    `| "All names", median ms | ${fmt(median(filter.all), 2)} | ${fmt(median(filter.bare), 2)} | ${fmt(median(filter.all) / median(filter.bare), 2)} | <= 16 ms |`,
+    `| "All names", total ms over ${filter.all.length} keystrokes | ${fmt(filterTotal.all, 1)} | ${fmt(filterTotal.bare, 1)} | ${fmt(filterTotal.all / filterTotal.bare, 2)} | <= 1.5 |`,
   ];
   const listLines = [
     `| Rows drawn, median (entries in the page) | sample | 10k | ratio | goal |`,
