@@ -13,10 +13,10 @@ import { restart } from '../platform/restart';
 // instead of a blank page. Nothing is written on the way: the favourites and
 // the notebook stay as they were stored.
 
-/** The English texts, as tests read them. */
-export const SCREEN_FAILED = en.errors.screenFailed;
-export const APP_FAILED = en.errors.appFailed;
-export const DATA_KEPT = en.errors.dataKept;
+/** The English texts, as tests and the browser checks read them. */
+export const SCREEN_FAILED = en.failure.screen;
+export const APP_FAILED = en.failure.app;
+export const DATA_KEPT = en.failure.dataKept;
 
 export interface FailureAction {
   text: string;
@@ -94,7 +94,7 @@ function FailureView({
       <Text style={styles.detail} testID="screen-failed-detail" selectable>
         {detail}
       </Text>
-      <Text style={styles.kept}>{t('errors.dataKept')}</Text>
+      <Text style={styles.kept}>{t('failure.dataKept')}</Text>
       <View style={styles.actions}>
         {actions.map((action) => (
           <Pressable
@@ -144,7 +144,7 @@ export function screenBoundaryLayout({ children, navigation, route }: LayoutArgs
     }
     if (route.name !== 'Home') {
       list.push({
-        text: t('tabs.HomeStack'),
+        text: t('failure.home'),
         testID: 'screen-failed-home',
         onPress: () => goHome(nav),
       });
@@ -153,7 +153,7 @@ export function screenBoundaryLayout({ children, navigation, route }: LayoutArgs
     return list;
   };
   return (
-    <ErrorBoundary name={route.name} title={t('errors.screenFailed')} actions={actions}>
+    <ErrorBoundary name={route.name} title={t('failure.screen')} actions={actions}>
       {children}
     </ErrorBoundary>
   );
@@ -164,10 +164,10 @@ export function AppBoundary({ children }: { children: ReactNode }) {
   return (
     <ErrorBoundary
       name="app"
-      title={t('errors.appFailed')}
+      title={t('failure.app')}
       actions={() => [
         {
-          text: t('errors.startAgain'),
+          text: t('failure.startAgain'),
           testID: 'screen-failed-restart',
           onPress: () => void restart.restart(),
         },
