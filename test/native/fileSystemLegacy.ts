@@ -102,38 +102,43 @@ export function createLegacyFileSystem(documents: string): NativeFileSystemStand
       requests.push({ url, range });
       return new Promise((resolve, reject) => {
         let cancelled = false;
-        const request = http.get(url, { headers: range ? { Range: range } : {} }, (response) => {
-          const out = fs.openSync(file, resumeData ? 'a' : 'w');
-          const length = Number(response.headers['content-length'] ?? -1);
-          let read = 0;
-          response.on('data', (chunk: Buffer) => {
-            fs.writeSync(out, chunk);
-            read += chunk.length;
-            emit('expo-file-system.downloadProgress', {
-              uuid,
-              data: {
-                totalBytesWritten: read + kept,
-                totalBytesExpectedToWrite: length + kept,
-              },
+        const request = http.get(
+          url,
+          { agent: false, headers: range ? { Range: range } : {} },
+          (response) => {
+            const out = fs.openSync(file, resumeData ? 'a' : 'w');
+            const length = Number(response.headers['content-length'] ?? -1);
+            let read = 0;
+            response.on('data', (chunk: Buffer) => {
+              fs.writeSync(out, chunk);
+              read += chunk.length;
+              emit('expo-file-system.downloadProgress', {
+                uuid,
+                data: {
+                  totalBytesWritten: read + kept,
+                  totalBytesExpectedToWrite: length + kept,
+                },
+              });
             });
-          });
-          response.on('end', () => {
-            fs.closeSync(out);
-            running.delete(uuid);
-            if (cancelled) return resolve(null);
-            if (!response.complete) return reject(new Error('unexpected end of stream'));
-            const headers: Record<string, string> = {};
-            for (const [name, value] of Object.entries(response.headers))
-              headers[name] = Array.isArray(value) ? value.join(', ') : String(value);
-            resolve({ uri: fileUri, status: response.statusCode, headers });
-          });
-          response.on('error', (error) => {
-            fs.closeSync(out);
-            running.delete(uuid);
-            if (cancelled) resolve(null);
-            else reject(error);
-          });
-        });
+            let settled = false;
+            const finish = (error: Error | null) => {
+              if (settled) return;
+              settled = true;
+              fs.closeSync(out);
+              running.delete(uuid);
+              if (cancelled) return resolve(null);
+              if (error || !response.complete)
+                return reject(error ?? new Error('unexpected end of stream'));
+              const headers: Record<string, string> = {};
+              for (const [name, value] of Object.entries(response.headers))
+                headers[name] = Array.isArray(value) ? value.join(', ') : String(value);
+              resolve({ uri: fileUri, status: response.statusCode, headers });
+            };
+            response.on('end', () => finish(null));
+            response.on('error', (error) => finish(error));
+            response.on('close', () => finish(null));
+          },
+        );
         request.on('error', (error) => {
           running.delete(uuid);
           if (cancelled) resolve(null);

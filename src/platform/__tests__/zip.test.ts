@@ -229,7 +229,7 @@ describe('every entry is checked before anything is kept', () => {
   it('reads the CRC-32 and sizes of a well-formed raw archive as written', async () => {
     const archive = writeArchive(rawZip([firstGood, deflated('12/12_1.wav', call)]));
     expect(await zip.unzip(archive, docs())).toEqual({ written: 2, skipped: 0, links: 0 });
-    expect(new Uint8Array(fs.readFileSync(path.join(docs(), '12/12_1.wav')))).toEqual(call);
+    expect(Buffer.compare(fs.readFileSync(path.join(docs(), '12/12_1.wav')), call)).toBe(0);
   });
 });
 
@@ -348,7 +348,7 @@ describe('zip64 and data descriptors', () => {
     );
     expect(await zip.entries(archive)).toEqual(['12/12_1.wav', '12/12_2.png']);
     expect(await zip.unzip(archive, docs())).toMatchObject({ written: 2 });
-    expect(new Uint8Array(fs.readFileSync(path.join(docs(), '12/12_1.wav')))).toEqual(call);
+    expect(Buffer.compare(fs.readFileSync(path.join(docs(), '12/12_1.wav')), call)).toBe(0);
   });
 });
 
