@@ -15,6 +15,12 @@ after(() => harness?.close());
 
 const tab = (page, name) => page.getByTestId(`tab-${name}`).click();
 
+// The closed drawer stays in the page, moved off the screen to the left.
+const drawerOpenInPage = () =>
+  [...document.querySelectorAll('[data-testid="drawer-BirdsStack"]')].some(
+    (e) => e.getBoundingClientRect().left >= 0,
+  );
+
 /** Opens the browse drawer from the header on screen and picks an entry. */
 async function drawerTo(page, route) {
   await shown(page, 'open-drawer').click();
@@ -82,6 +88,32 @@ for (const flavour of ['android', 'ios']) {
         }
       }
       assert.deepEqual(page.errors, []);
+      await page.context().close();
+    });
+
+    test('Advance Search leads back to the other browse screens', async () => {
+      const page = await openApp(harness, flavour);
+      await drawerTo(page, 'SearchAdvanceStack');
+      await shown(page, 'search-advance-title').waitFor();
+      // its header's menu
+      await drawerTo(page, 'BirdsStack');
+      await shown(page, 'birds-screen').waitFor();
+      // and a drag from the left edge of the screen
+      await drawerTo(page, 'SearchAdvanceStack');
+      await shown(page, 'search-advance-title').waitFor();
+      // once the drawer has closed all the way
+      await page.waitForFunction(() =>
+        [...document.querySelectorAll('[data-testid="drawer-BirdsStack"]')].every(
+          (e) => e.getBoundingClientRect().right <= 0,
+        ),
+      );
+      await page.mouse.move(4, 400);
+      await page.mouse.down();
+      await page.mouse.move(160, 402, { steps: 8 });
+      await page.mouse.up();
+      await page.waitForFunction(drawerOpenInPage);
+      await shown(page, 'drawer-BirdsStack').click();
+      await shown(page, 'birds-screen').waitFor();
       await page.context().close();
     });
   });

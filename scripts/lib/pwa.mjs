@@ -136,6 +136,8 @@ export async function makeInstallable(outDir, { root, app }) {
     // still open on the old one is told to reload.
     skipWaiting: true,
     clientsClaim: true,
+    // The page request starts while the worker itself starts, so a launch waits for neither.
+    navigationPreload: true,
     // Addresses inside the app are pages of the app. They come from the network while there
     // is one (so a new export is seen at once) and from the precached index.html otherwise;
     // they are never kept in a cache of their own, which could pair a newer page with older

@@ -2,6 +2,7 @@ import type { StackNavigationOptions } from '@react-navigation/stack';
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { companionSiteUrl } from '../catalogue/serverPaths';
 import { colors } from '../core/theme';
 import type { ScreenProps } from '../navigation/routes';
 import { network } from '../platform/network';
@@ -22,12 +23,23 @@ function useOnline(): [boolean | null, () => void] {
   return [online, check];
 }
 
-/** The check of the address the screen was opened with: null until it has answered. */
+/**
+ * The check of the address the screen was opened with: null until it has
+ * answered. A hotspot page is checked as the database names it; one saved
+ * with a site from an older database is checked where it now resolves.
+ */
+async function checkStoredPage(uri: unknown): Promise<WebPageCheck> {
+  const check = await checkWebPage(uri);
+  if (check.allowed || typeof uri !== 'string') return check;
+  const resolved = companionSiteUrl(uri);
+  return resolved === uri ? check : checkWebPage(resolved);
+}
+
 function usePageCheck(uri: unknown): WebPageCheck | null {
   const [check, setCheck] = useState<WebPageCheck | null>(null);
   useEffect(() => {
     let live = true;
-    void checkWebPage(uri).then((answer) => live && setCheck(answer));
+    void checkStoredPage(uri).then((answer) => live && setCheck(answer));
     return () => {
       live = false;
     };
@@ -75,7 +87,8 @@ export function WebviewContentScreen({ route, navigation }: Props) {
       </View>
     );
   } else if (online) {
-    body = <webview.WebPage uri={check.uri} testID="web-page" />;
+    // a hotspot page of the sample companion site opens where `webSiteBase` serves it
+    body = <webview.WebPage uri={companionSiteUrl(check.uri)} testID="web-page" />;
   }
   return (
     <View style={styles.screen} testID="webview-content">

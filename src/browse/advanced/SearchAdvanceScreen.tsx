@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { StackNavigationOptions } from '@react-navigation/stack';
 import { Fragment, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import type { FilterColumn } from '../../catalogue/featureSearch';
 import { colors } from '../../core/theme';
 import { goTo } from '../../navigation/goTo';
 import type { ScreenProps } from '../../navigation/routes';
+import { drawerHeaderOptions } from '../taxonomy/drawerHeaderOptions';
 import {
   _getAllParams,
   _searchFilterHotspotByDistribution,
@@ -19,10 +19,12 @@ import { useFilterLists } from './useFilterLists';
 
 type Props = ScreenProps<'SearchAdvance'>;
 
-export const searchAdvanceScreenOptions: StackNavigationOptions = {
-  title: 'Search Advance',
-  headerLeft: () => null,
-};
+// The drawer's menu at the left like the other browse screens: without it
+// the browse tab had no way back from here to the other browse screens.
+export const searchAdvanceScreenOptions = drawerHeaderOptions({
+  fallbackTitle: 'Search Advance',
+  testID: 'search-advance-title',
+});
 
 /** The thirteen feature filters and "Search", which lists the birds that match them all. */
 export function SearchAdvanceScreen({ navigation }: Props) {

@@ -38,6 +38,13 @@ export const en = {
     advanced: 'Advance Search',
     close: 'Close',
   },
+  failure: {
+    screen: 'This screen could not be shown',
+    app: 'Orvalin could not go on',
+    dataKept: 'Your favourites and notebook are kept as they were.',
+    home: 'Home',
+    startAgain: 'Start again',
+  },
   begin: {
     button: 'Click here to begin!',
   },

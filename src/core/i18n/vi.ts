@@ -39,6 +39,13 @@ export const vi: Messages<typeof en> = {
     advanced: 'Tìm kiếm nâng cao',
     close: 'Đóng',
   },
+  failure: {
+    screen: 'Không thể hiển thị màn hình này',
+    app: 'Orvalin không thể tiếp tục',
+    dataKept: 'Danh sách yêu thích và sổ ghi chép của bạn vẫn được giữ nguyên.',
+    home: 'Trang chủ',
+    startAgain: 'Khởi động lại',
+  },
   begin: {
     button: 'Chạm vào đây để bắt đầu!',
   },
