@@ -16,7 +16,12 @@ import { DB_VERSION_URL, databaseDownloadUrl } from './serverPaths';
 /** Store key of the installed database's version text. */
 export const DATABASE_VERSION = 'DatabaseVersion';
 
-/** Whether the server's version differs from the recorded one, white space aside. */
+/**
+ * Whether the server's version differs from the recorded one, white space
+ * aside: a version file saved with a final line break ("1.0\n") names the
+ * same database as the recorded "1.0"; compared character for character it
+ * would announce a new database on every check, forever.
+ */
 export function isOtherVersion(recorded: string | null, server: string): boolean {
   const announced = server.trim();
   if (announced === '') return false;
