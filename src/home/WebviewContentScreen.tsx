@@ -3,6 +3,8 @@ import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { companionSiteUrl } from '../catalogue/serverPaths';
+import { useT } from '../core/i18n';
+import { en } from '../core/i18n/en';
 import { colors } from '../core/theme';
 import type { ScreenProps } from '../navigation/routes';
 import { network } from '../platform/network';
@@ -11,7 +13,8 @@ import { checkWebPage, type WebPageCheck } from './webPages';
 
 type Props = ScreenProps<'WebviewContent'>;
 
-export const NEEDS_CONNECTION = 'This page is on the internet and needs a connection.';
+/** The English text, as tests read it. */
+export const NEEDS_CONNECTION = en.home.needsConnection;
 
 /** Whether the device has a connection: null until the first answer. */
 function useOnline(): [boolean | null, () => void] {
@@ -55,6 +58,7 @@ function usePageCheck(uri: unknown): WebPageCheck | null {
  * connection it says so, with a way to try again.
  */
 export function WebviewContentScreen({ route, navigation }: Props) {
+  const { t } = useT();
   const [uri] = useState(route.params?.uri);
   const check = usePageCheck(uri);
   const [online, retry] = useOnline();
@@ -66,23 +70,23 @@ export function WebviewContentScreen({ route, navigation }: Props) {
   } else if (!check.allowed) {
     body = (
       <Text style={styles.refused} testID="web-page-refused">
-        This page cannot be shown.
+        {t('home.pageRefused')}
       </Text>
     );
   } else if (online === false) {
     body = (
       <View testID="web-page-offline">
         <Text style={styles.refused} accessibilityRole="alert">
-          {NEEDS_CONNECTION}
+          {t('home.needsConnection')}
         </Text>
         <Pressable
           testID="web-page-retry"
           accessibilityRole="button"
-          accessibilityLabel="Try again"
+          accessibilityLabel={t('common.retry')}
           style={styles.retry}
           onPress={retry}
         >
-          <Text style={styles.retryText}>Try again</Text>
+          <Text style={styles.retryText}>{t('common.retry')}</Text>
         </Pressable>
       </View>
     );
