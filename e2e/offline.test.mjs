@@ -4,10 +4,11 @@
 // from the device: Birds A-Z, the search, a bird page with its four tabs
 // (every picture from the device, its calls played), favourites and the sound
 // library, every notebook screen with the three maps, taxonomy and hotspot
-// browsing, the advanced search and Materials. The quizzes and web pages,
-// whose content lives on the internet, say plainly that they need a
-// connection. The app itself comes from what its service worker kept on the
-// first visit: the browser is offline, nothing is intercepted.
+// browsing, the advanced search and Materials, and the three quizzes, which
+// take their pictures and songs from the device. The web pages, whose content
+// lives on the internet, say plainly that they need a connection. The app
+// itself comes from what its service worker kept on the first visit: the
+// browser is offline, nothing is intercepted.
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
@@ -117,7 +118,7 @@ async function goOffline(page, publisherPort) {
 
 for (const flavour of ['android', 'ios']) {
   describe(`offline, ${flavour} flavour`, () => {
-    test('after both archives, every screen works without a network but the quizzes and web pages, which say so', async () => {
+    test('after both archives, every screen works without a network but the web pages, which say so', async () => {
       const bird = sampleBird();
       const site = {
         uid: 'forest1',
@@ -404,11 +405,26 @@ for (const flavour of ['android', 'ios']) {
         await shown(page, 'download-pictures').getByText('ReDownload Pictures file').waitFor();
         await shown(page, 'unzip-sounds').waitFor();
       });
-      await screen('Quizzes (say they need a connection)', async () => {
+      await screen('Quiz: watching skills', async () => {
         await page.getByTestId('tab-QuizStack').click();
-        await shown(page, 'quiz-offline')
-          .getByText(/need a connection/)
-          .waitFor();
+        await shown(page, 'quiz-question-picture').waitFor();
+        await birdPictures(shown(page, 'quiz-game-watchingskills'), true);
+      });
+      await screen('Quiz: try to distinguish', async () => {
+        await shown(page, 'quiz-open-chooser').click();
+        await page.getByTestId('quiz-kind-distinguish').click();
+        await shown(page, 'quiz-picture-option4').waitFor();
+        await birdPictures(shown(page, 'quiz-game-distinguish'), true);
+      });
+      await screen('Quiz: listen to bird song', async () => {
+        await shown(page, 'quiz-open-chooser').click();
+        await page.getByTestId('quiz-kind-listensong').click();
+        await shown(page, 'quiz-sound-play').click();
+        const sources = await waitUntil('a song playing', () =>
+          page.evaluate(() => (window.__playing().length ? window.__playing() : null)),
+        );
+        assert.match(sources[0], /^blob:/, 'the song comes from the device');
+        await shown(page, 'quiz-sound-stop').click();
       });
       await screen('Web page (say it needs a connection)', async () => {
         await page.getByTestId('tab-HomeStack').click();

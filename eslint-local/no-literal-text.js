@@ -5,6 +5,8 @@
 
 const LETTER = /\p{L}/u;
 const ALLOWED = new Set(['Orvalin']);
+// "materials.title": a key of the catalogue, not a text.
+const KEY = /^[a-z]\w*(\.\w+)+$/i;
 
 // JSX props that end up on the screen or in the screen reader.
 const TEXT_PROPS = new Set([
@@ -37,7 +39,7 @@ const DIALOG_CALLS = new Set(['alert', 'showActionSheet']);
 function isText(value) {
   if (typeof value !== 'string') return false;
   const trimmed = value.trim();
-  return LETTER.test(trimmed) && trimmed.length > 1 && !ALLOWED.has(trimmed);
+  return LETTER.test(trimmed) && trimmed.length > 1 && !ALLOWED.has(trimmed) && !KEY.test(trimmed);
 }
 
 function literalText(node) {
@@ -65,12 +67,6 @@ function calleeName(callee) {
   return null;
 }
 
-// A key handed to t() is not a text.
-function isKey(node) {
-  const parent = node.parent;
-  return parent?.type === 'CallExpression' && calleeName(parent.callee) === 't';
-}
-
 module.exports = {
   meta: {
     type: 'problem',
@@ -81,7 +77,6 @@ module.exports = {
   create(context) {
     const report = (node, text) =>
       context.report({ node, messageId: 'literal', data: { text: text.trim().slice(0, 40) } });
-    let dialogDepth = 0;
     return {
       JSXText(node) {
         if (isText(node.value)) report(node, node.value);
@@ -105,20 +100,16 @@ module.exports = {
         const text = literalText(node.value);
         if (text) report(node, text);
       },
+      // The texts of an alert or a sheet: its direct arguments and the sheet's options.
       CallExpression(node) {
-        if (DIALOG_CALLS.has(calleeName(node.callee))) dialogDepth += 1;
+        if (!DIALOG_CALLS.has(calleeName(node.callee))) return;
+        for (const arg of node.arguments) {
+          const text = literalText(arg);
+          if (text) report(arg, text);
+        }
       },
-      'CallExpression:exit'(node) {
-        if (DIALOG_CALLS.has(calleeName(node.callee))) dialogDepth -= 1;
-      },
-      Literal(node) {
-        if (dialogDepth === 0 || node.parent.type === 'Property' || isKey(node)) return;
+      'Property[key.name="options"] > ArrayExpression > Literal'(node) {
         if (isText(node.value)) report(node, node.value);
-      },
-      TemplateLiteral(node) {
-        if (dialogDepth === 0 || isKey(node)) return;
-        const text = literalText(node);
-        if (text) report(node, text);
       },
     };
   },

@@ -2,16 +2,20 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useT } from '../core/i18n';
+import { en } from '../core/i18n/en';
 import { colors } from '../core/theme';
 import { appUpdates } from '../platform/appUpdates';
 
-export const UPDATE_READY = 'A new version of Orvalin is ready.';
+/** The English text, as tests read it. */
+export const UPDATE_READY = en.home.updateReady;
 
 /**
  * Keeps the app for offline use and, when a newer version has been fetched while this one runs,
  * offers to reload into it. Nothing is lost by waiting: the next launch opens the new version.
  */
 export function AppUpdateNotice() {
+  const { t } = useT();
   const [ready, setReady] = useState(false);
   const insets = useSafeAreaInsets();
   useEffect(() => {
@@ -27,14 +31,14 @@ export function AppUpdateNotice() {
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
     >
-      <Text style={styles.text}>{UPDATE_READY}</Text>
+      <Text style={styles.text}>{t('home.updateReady')}</Text>
       <Pressable
         style={styles.button}
         accessibilityRole="button"
         testID="app-update-later"
         onPress={() => setReady(false)}
       >
-        <Text style={styles.later}>Later</Text>
+        <Text style={styles.later}>{t('home.later')}</Text>
       </Pressable>
       <Pressable
         style={styles.button}
@@ -42,7 +46,7 @@ export function AppUpdateNotice() {
         testID="app-update-reload"
         onPress={() => appUpdates.reload()}
       >
-        <Text style={styles.reload}>Reload</Text>
+        <Text style={styles.reload}>{t('home.reload')}</Text>
       </Pressable>
     </View>
   );

@@ -2,6 +2,9 @@ import type { StackNavigationOptions } from '@react-navigation/stack';
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { companionSiteUrl } from '../catalogue/serverPaths';
+import { useT } from '../core/i18n';
+import { en } from '../core/i18n/en';
 import { colors } from '../core/theme';
 import type { ScreenProps } from '../navigation/routes';
 import { network } from '../platform/network';
@@ -10,7 +13,8 @@ import { checkWebPage, type WebPageCheck } from './webPages';
 
 type Props = ScreenProps<'WebviewContent'>;
 
-export const NEEDS_CONNECTION = 'This page is on the internet and needs a connection.';
+/** The English text, as tests read it. */
+export const NEEDS_CONNECTION = en.home.needsConnection;
 
 /** Whether the device has a connection: null until the first answer. */
 function useOnline(): [boolean | null, () => void] {
@@ -22,12 +26,23 @@ function useOnline(): [boolean | null, () => void] {
   return [online, check];
 }
 
-/** The check of the address the screen was opened with: null until it has answered. */
+/**
+ * The check of the address the screen was opened with: null until it has
+ * answered. A hotspot page is checked as the database names it; one saved
+ * with a site from an older database is checked where it now resolves.
+ */
+async function checkStoredPage(uri: unknown): Promise<WebPageCheck> {
+  const check = await checkWebPage(uri);
+  if (check.allowed || typeof uri !== 'string') return check;
+  const resolved = companionSiteUrl(uri);
+  return resolved === uri ? check : checkWebPage(resolved);
+}
+
 function usePageCheck(uri: unknown): WebPageCheck | null {
   const [check, setCheck] = useState<WebPageCheck | null>(null);
   useEffect(() => {
     let live = true;
-    void checkWebPage(uri).then((answer) => live && setCheck(answer));
+    void checkStoredPage(uri).then((answer) => live && setCheck(answer));
     return () => {
       live = false;
     };
@@ -43,6 +58,7 @@ function usePageCheck(uri: unknown): WebPageCheck | null {
  * connection it says so, with a way to try again.
  */
 export function WebviewContentScreen({ route, navigation }: Props) {
+  const { t } = useT();
   const [uri] = useState(route.params?.uri);
   const check = usePageCheck(uri);
   const [online, retry] = useOnline();
@@ -54,28 +70,29 @@ export function WebviewContentScreen({ route, navigation }: Props) {
   } else if (!check.allowed) {
     body = (
       <Text style={styles.refused} testID="web-page-refused">
-        This page cannot be shown.
+        {t('home.pageRefused')}
       </Text>
     );
   } else if (online === false) {
     body = (
       <View testID="web-page-offline">
         <Text style={styles.refused} accessibilityRole="alert">
-          {NEEDS_CONNECTION}
+          {t('home.needsConnection')}
         </Text>
         <Pressable
           testID="web-page-retry"
           accessibilityRole="button"
-          accessibilityLabel="Try again"
+          accessibilityLabel={t('common.retry')}
           style={styles.retry}
           onPress={retry}
         >
-          <Text style={styles.retryText}>Try again</Text>
+          <Text style={styles.retryText}>{t('common.retry')}</Text>
         </Pressable>
       </View>
     );
   } else if (online) {
-    body = <webview.WebPage uri={check.uri} testID="web-page" />;
+    // a hotspot page of the sample companion site opens where `webSiteBase` serves it
+    body = <webview.WebPage uri={companionSiteUrl(check.uri)} testID="web-page" />;
   }
   return (
     <View style={styles.screen} testID="webview-content">

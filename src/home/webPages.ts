@@ -1,5 +1,6 @@
 import { _gethotspotnamebylink } from '../catalogue/hotspotLinks';
 import { settings } from '../core/settings';
+import { t } from '../core/i18n';
 import { MENU_PAGES } from './homeMenu';
 
 // Which pages the web page screen opens, and under which title. An address
@@ -44,7 +45,8 @@ export function isPublisherAddress(uri: string): boolean {
 /** The title of a page of the home menu, or null. */
 export function menuTitle(uri: string): string | null {
   const trimmed = uri.trim();
-  return MENU_PAGES.find((page) => page.uri === trimmed)?.title ?? null;
+  const page = MENU_PAGES.find((p) => p.uri === trimmed);
+  return page ? t(page.title) : null;
 }
 
 /** Whether the screen opens the address, and the title it is shown under. */

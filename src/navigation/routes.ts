@@ -16,6 +16,15 @@ export interface DetailsBirdsParams {
   back?: number;
 }
 
+/** The compare screen: the page's bird beside a second one, picked on the screen when absent. */
+export interface CompareBirdsParams {
+  birdID: number;
+  title: string;
+  searchby: NameLanguage | string;
+  /** the second bird; from an address it arrives as text */
+  otherID?: number | string;
+}
+
 export interface WebviewContentParams {
   uri: string;
   title?: string;
@@ -24,6 +33,7 @@ export interface WebviewContentParams {
 export type SearchBirdNameStackParams = {
   SearchBirdName: undefined;
   DetailsBirds: DetailsBirdsParams;
+  CompareBirds: CompareBirdsParams;
   WebviewContent: WebviewContentParams;
 };
 
@@ -31,12 +41,14 @@ export type HomeStackParams = {
   Home: undefined;
   SearchBirdName: NavigatorScreenParams<SearchBirdNameStackParams> | undefined;
   DetailsBirds: DetailsBirdsParams;
+  CompareBirds: CompareBirdsParams;
   WebviewContent: WebviewContentParams;
 };
 
 export type BirdsStackParams = {
   Birds: { title?: string; openModal?: () => void } | undefined;
   DetailsBirds: DetailsBirdsParams;
+  CompareBirds: CompareBirdsParams;
   WebviewContent: WebviewContentParams;
 };
 
@@ -45,12 +57,14 @@ export type TaxonomyStackParams = {
   /** familyid arrives as text when the route is opened from an address */
   BirdsList: { familyid: number; title?: string; from?: string };
   DetailsBirds: DetailsBirdsParams;
+  CompareBirds: CompareBirdsParams;
   WebviewContent: WebviewContentParams;
 };
 
 export type HotspotStackParams = {
   Hotspot: { title?: string; openModal?: () => void } | undefined;
   DetailsBirds: DetailsBirdsParams;
+  CompareBirds: CompareBirdsParams;
   WebviewContent: WebviewContentParams;
 };
 
@@ -61,6 +75,7 @@ export type SearchAdvanceStackParams = {
     | { title?: string; params?: readonly FilterParam[] | string }
     | undefined;
   DetailsBirds: DetailsBirdsParams;
+  CompareBirds: CompareBirdsParams;
   WebviewContent: WebviewContentParams;
 };
 
@@ -77,6 +92,7 @@ export type BookmarkStackParams = {
   Bookmark: undefined;
   SoundsLibrary: undefined;
   DetailsBirds: DetailsBirdsParams;
+  CompareBirds: CompareBirdsParams;
   WebviewContent: WebviewContentParams;
 };
 
@@ -121,12 +137,14 @@ export type ObservationStackParams = {
   AllSitesOnMap: { currentLatLng: LatLng; sites: SiteRecord[] | null };
   SearchBird: SearchBirdParams;
   DetailsBirds: DetailsBirdsParams;
+  CompareBirds: CompareBirdsParams;
 };
 
 export type QuizStackParams = {
   /** the hub keeps its title and the header's chooser action here */
   Quiz: { title?: string; openModal?: () => void } | undefined;
   DetailsBirds: DetailsBirdsParams;
+  CompareBirds: CompareBirdsParams;
 };
 
 export type DataOfflineStackParams = {

@@ -2,6 +2,8 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { Component, type ErrorInfo, type ReactElement, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { t } from '../core/i18n';
+import { en } from '../core/i18n/en';
 import { logError } from '../core/log';
 import { colors } from '../core/theme';
 import { goTo } from '../navigation/goTo';
@@ -11,9 +13,10 @@ import { restart } from '../platform/restart';
 // instead of a blank page. Nothing is written on the way: the favourites and
 // the notebook stay as they were stored.
 
-export const SCREEN_FAILED = 'This screen could not be shown';
-export const APP_FAILED = 'Orvalin could not go on';
-export const DATA_KEPT = 'Your favourites and notebook are kept as they were.';
+/** The English texts, as tests and the browser checks read them. */
+export const SCREEN_FAILED = en.failure.screen;
+export const APP_FAILED = en.failure.app;
+export const DATA_KEPT = en.failure.dataKept;
 
 export interface FailureAction {
   text: string;
@@ -91,7 +94,7 @@ function FailureView({
       <Text style={styles.detail} testID="screen-failed-detail" selectable>
         {detail}
       </Text>
-      <Text style={styles.kept}>{DATA_KEPT}</Text>
+      <Text style={styles.kept}>{t('failure.dataKept')}</Text>
       <View style={styles.actions}>
         {actions.map((action) => (
           <Pressable
@@ -133,16 +136,24 @@ export function screenBoundaryLayout({ children, navigation, route }: LayoutArgs
   const actions = (retry: () => void): FailureAction[] => {
     const list: FailureAction[] = [];
     if (nav.canGoBack()) {
-      list.push({ text: 'Back', testID: 'screen-failed-back', onPress: () => nav.goBack() });
+      list.push({
+        text: t('common.back'),
+        testID: 'screen-failed-back',
+        onPress: () => nav.goBack(),
+      });
     }
     if (route.name !== 'Home') {
-      list.push({ text: 'Home', testID: 'screen-failed-home', onPress: () => goHome(nav) });
+      list.push({
+        text: t('failure.home'),
+        testID: 'screen-failed-home',
+        onPress: () => goHome(nav),
+      });
     }
-    list.push({ text: 'Try again', testID: 'screen-failed-retry', onPress: retry });
+    list.push({ text: t('common.retry'), testID: 'screen-failed-retry', onPress: retry });
     return list;
   };
   return (
-    <ErrorBoundary name={route.name} title={SCREEN_FAILED} actions={actions}>
+    <ErrorBoundary name={route.name} title={t('failure.screen')} actions={actions}>
       {children}
     </ErrorBoundary>
   );
@@ -153,10 +164,10 @@ export function AppBoundary({ children }: { children: ReactNode }) {
   return (
     <ErrorBoundary
       name="app"
-      title={APP_FAILED}
+      title={t('failure.app')}
       actions={() => [
         {
-          text: 'Start again',
+          text: t('failure.startAgain'),
           testID: 'screen-failed-restart',
           onPress: () => void restart.restart(),
         },

@@ -11,6 +11,7 @@ import { BeginScreen } from './BeginScreen';
 import { AppBoundary } from './ErrorBoundary';
 import { containerLinking } from './navigation/linking';
 import { MainTabNavigator } from './navigation/MainTabNavigator';
+import { navigationTheme } from './navigationTheme';
 import type { RootParams } from '../navigation/routes';
 
 const RootStack = createStackNavigator<RootParams>();
@@ -31,6 +32,7 @@ export function onAppStateChange(previous: AppStateName, next: AppStateName): Pr
 export function Root() {
   const current = useRef<AppStateName>(appState.current());
   const [linking] = useState(containerLinking);
+  const [theme] = useState(navigationTheme);
   useEffect(
     () =>
       appState.subscribe((next) => {
@@ -51,6 +53,7 @@ export function Root() {
           <NavigationContainer
             ref={navigationRef}
             linking={linking}
+            theme={theme}
             documentTitle={{ formatter: () => 'Orvalin' }}
           >
             <RootStack.Navigator initialRouteName="Begin" screenOptions={{ headerShown: false }}>

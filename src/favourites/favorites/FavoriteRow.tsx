@@ -4,6 +4,7 @@ import ReanimatedSwipeable, {
   type SwipeableMethods,
 } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
+import { t } from '../../core/i18n';
 import { BirdRow } from '../../ui';
 import type { BirdNameRow } from '../../catalogue/types';
 
@@ -60,7 +61,7 @@ export const FavoriteRow = memo(function FavoriteRow({ row, onOpen, onRemove }: 
         <Pressable
           testID={`favorite-remove-${row.birdID}`}
           accessibilityRole="button"
-          accessibilityLabel={`Remove ${row.ten1}`}
+          accessibilityLabel={t('favourites.removeBird', { name: row.ten1 })}
           style={styles.remove}
           onFocus={() => swipeable.current?.openRight()}
           onBlur={() => swipeable.current?.close()}
@@ -69,7 +70,7 @@ export const FavoriteRow = memo(function FavoriteRow({ row, onOpen, onRemove }: 
             onRemove(row.birdID);
           }}
         >
-          <Text style={styles.removeText}>Remove</Text>
+          <Text style={styles.removeText}>{t('favourites.remove')}</Text>
         </Pressable>
       )}
     >

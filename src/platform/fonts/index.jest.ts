@@ -20,4 +20,6 @@ export const fonts = {
     return Promise.resolve();
   },
   thaiFamily: 'NotoSansThai_400Regular',
+  // the navigation kit's own fonts are the system's
+  uiFamily: undefined as string | undefined,
 } satisfies FontsPlatform;

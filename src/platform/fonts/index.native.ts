@@ -6,4 +6,6 @@ import type { FontsPlatform } from './types';
 export const fonts = {
   load: loadPackagedFonts,
   thaiFamily: THAI_FONT,
+  // the navigation kit's own fonts are the system's
+  uiFamily: undefined as string | undefined,
 } satisfies FontsPlatform;

@@ -6,4 +6,10 @@ export interface FontsPlatform {
    * also draws Latin), ahead of the system fonts where a family list is allowed.
    */
   thaiFamily: string;
+  /**
+   * The family the navigation kit's headers and tab labels should be drawn
+   * with, when the platform's default text family differs from the kit's own
+   * (undefined: keep the kit's).
+   */
+  uiFamily?: string;
 }

@@ -4,6 +4,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Gallery } from 'react-native-zoom-toolkit';
 
+import { t } from '../../core/i18n';
 import { colors } from '../../core/theme';
 import { useCloseOnBack } from '../../core/useCloseOnBack';
 import type { ViewerPicture } from './types';
@@ -40,7 +41,7 @@ export function PictureViewer({ visible, pictures, initialIndex, onClose }: Pict
       animationType="slide"
       supportedOrientations={[...ORIENTATIONS]}
       onRequestClose={onClose}
-      accessibilityLabel="Pictures"
+      accessibilityLabel={t('viewer.pictures')}
     >
       {visible ? (
         <GestureHandlerRootView style={styles.root}>
@@ -52,12 +53,12 @@ export function PictureViewer({ visible, pictures, initialIndex, onClose }: Pict
               <Pressable
                 testID="viewer-close"
                 accessibilityRole="button"
-                accessibilityLabel="Close"
+                accessibilityLabel={t('common.close')}
                 onPress={onClose}
                 hitSlop={8}
                 style={styles.close}
               >
-                <Text style={styles.closeText}>Close</Text>
+                <Text style={styles.closeText}>{t('common.close')}</Text>
               </Pressable>
             </View>
             <Pager pictures={pictures} initialIndex={initialIndex} onClose={onClose} />
