@@ -4,6 +4,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import type { FilterItem, FilterParam } from '../catalogue/featureSearch';
 import type { BirdNameRow, NameLanguage } from '../catalogue/types';
 import type { BirdRecord, HotspotPoint, LatLng, SiteRecord } from '../stores/observations/types';
+import type { TabName } from './tree';
 
 /** Parameters of the bird page, passed by every screen that opens a bird. */
 export interface DetailsBirdsParams {
@@ -118,6 +119,8 @@ export interface AddBirdParams {
   uid: string;
   birdinfo?: BirdNameRow | null;
   from: 'back' | NotebookReturn;
+  /** the tab of the bird page that opened the editor: saving or leaving returns there */
+  returnTab?: TabName;
 }
 
 export type ObservationStackParams = {

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { scriptFont } from '../../core/fonts';
 import { colors } from '../../core/theme';
-import { goTo } from '../../navigation/goTo';
+import { currentTab, goTo } from '../../navigation/goTo';
 import type { ScreenProps } from '../../navigation/routes';
 import type { BirdPageBird } from '../BirdPageContext';
 import { HeaderButton } from './HeaderButton';
@@ -47,6 +47,7 @@ export function DetailsHeader({ bird, navigation }: Props) {
       uid: '',
       birdinfo: header.birdinfo,
       from: 'back',
+      returnTab: currentTab(navigation) ?? undefined,
     });
 
   return (
