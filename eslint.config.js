@@ -53,7 +53,16 @@ const LAYERS = [
   'feature',
   'shell',
 ];
-const FEATURES = ['browse', 'birdpage', 'favourites', 'quiz', 'notebook', 'materials', 'home'];
+const FEATURES = [
+  'browse',
+  'birdpage',
+  'compare',
+  'favourites',
+  'quiz',
+  'notebook',
+  'materials',
+  'home',
+];
 
 function layerPolicies() {
   const policies = [];

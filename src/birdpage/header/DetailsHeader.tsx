@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { t, useT } from '../../core/i18n';
 import { scriptFont } from '../../core/fonts';
 import { colors } from '../../core/theme';
-import { goTo } from '../../navigation/goTo';
+import { currentTab, goTo } from '../../navigation/goTo';
 import type { ScreenProps } from '../../navigation/routes';
 import type { BirdPageBird } from '../BirdPageContext';
 import { HeaderButton } from './HeaderButton';
@@ -22,7 +22,7 @@ interface Props {
   navigation: ScreenProps<'DetailsBirds'>['navigation'];
 }
 
-/** The bird page's header: Back, the notebook pin, share and the star, over the bird's name. */
+/** The bird page's header: Back, Compare, the notebook pin, share and the star, over the bird's name. */
 export function DetailsHeader({ bird, navigation }: Props) {
   useT();
   const insets = useSafeAreaInsets();
@@ -49,6 +49,7 @@ export function DetailsHeader({ bird, navigation }: Props) {
       uid: '',
       birdinfo: header.birdinfo,
       from: 'back',
+      returnTab: currentTab(navigation) ?? undefined,
     });
 
   return (
@@ -66,6 +67,19 @@ export function DetailsHeader({ bird, navigation }: Props) {
           <Text style={styles.backLabel}>{t('common.back')}</Text>
         </Pressable>
         <View style={styles.actions}>
+          <HeaderButton
+            testID="bird-compare"
+            label="Compare"
+            icon="git-compare-outline"
+            onPress={() =>
+              // pushed: a compare opened from a page opened by a compare stacks on it
+              navigation.push('CompareBirds', {
+                birdID: header.birdID,
+                title: header.birdname || bird.title,
+                searchby: bird.searchby,
+              })
+            }
+          />
           <HeaderButton
             testID="bird-notebook"
             label={t('birdpage.addToNotebook')}

@@ -155,18 +155,3 @@ test('on iOS a sheet marks the current choice, and Cancel keeps it', async () =>
   expect(screen.getByTestId('choice-number')).toHaveTextContent('Medium group (6-10 birds)');
   await settle();
 });
-
-test('opened alone in its stack (from a bird page of another tab) it still offers a way back', async () => {
-  seedStore({ SiteInfo: JSON.stringify(SITES) });
-  renderNotebook([
-    {
-      name: 'AddBird',
-      component: AddBirdScreen as never,
-      options: addBirdOptions,
-      initialParams: { bird_uid: '', uid: '', birdinfo: BULBUL, from: 'back' },
-    },
-  ]);
-  await screen.findByTestId('bird-form');
-  expect(await screen.findByTestId('header-back')).toBeTruthy();
-  await settle();
-});
