@@ -69,7 +69,7 @@ export function DetailsHeader({ bird, navigation }: Props) {
         <View style={styles.actions}>
           <HeaderButton
             testID="bird-compare"
-            label="Compare"
+            label={t('birdpage.compare')}
             icon="git-compare-outline"
             onPress={() =>
               // pushed: a compare opened from a page opened by a compare stacks on it

@@ -167,6 +167,7 @@ export const en = {
     whereToWatch: 'Where to watch in Vietnam',
     addToNotebook: 'Add to the notebook',
     addToFavourites: 'Add to favourites',
+    compare: 'Compare',
     share: 'Share',
     shareThisBird: 'Share this bird',
     shareUnavailable: 'Sharing is not available here. Copy the link or send it by e-mail.',

@@ -168,6 +168,7 @@ export const vi: Messages<typeof en> = {
     whereToWatch: 'Nơi quan sát ở Việt Nam',
     addToNotebook: 'Thêm vào sổ ghi chép',
     addToFavourites: 'Thêm vào yêu thích',
+    compare: 'So sánh',
     share: 'Chia sẻ',
     shareThisBird: 'Chia sẻ loài chim này',
     shareUnavailable: 'Không chia sẻ được ở đây. Hãy sao chép liên kết hoặc gửi qua e-mail.',
