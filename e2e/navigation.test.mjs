@@ -205,6 +205,44 @@ for (const flavour of ['android', 'ios']) {
       await page.context().close();
     });
 
+    if (flavour === 'ios') {
+      test('a sheet is centred, its Cancel apart, its current option checked, not red', async () => {
+        const page = await openApp(harness, flavour);
+        await shown(page, 'bird-section-list')
+          .locator('[data-testid^="bird-row-"]')
+          .first()
+          .click();
+        await shown(page, 'bird-notebook').click();
+        await shown(page, 'choice-number').click();
+        await page.getByTestId('dialog-option-3').click();
+        await shown(page, 'choice-number').click();
+        const boxes = await page.evaluate(() => {
+          const box = (id) =>
+            document.querySelector(`[data-testid="${id}"]`).getBoundingClientRect();
+          const text = document.querySelector('[data-testid="dialog-option-3"] div');
+          return {
+            width: innerWidth,
+            options: box('action-sheet-options').toJSON(),
+            cancel: box('action-sheet-cancel').toJSON(),
+            colour: getComputedStyle(text).color,
+            others: getComputedStyle(document.querySelector('[data-testid="dialog-option-2"] div'))
+              .color,
+          };
+        });
+        for (const group of [boxes.options, boxes.cancel]) {
+          assert.equal(group.left, boxes.width - group.right, 'centred');
+        }
+        assert.ok(boxes.cancel.top > boxes.options.bottom, 'Cancel apart, below');
+        assert.equal(boxes.colour, boxes.others, 'drawn like the other options');
+        const selected = page.getByTestId('dialog-option-3');
+        assert.equal(await selected.getAttribute('aria-selected'), 'true');
+        await selected.getByTestId('dialog-option-selected').waitFor();
+        await page.getByRole('button', { name: 'Cancel', exact: true }).last().click();
+        await page.getByTestId('action-sheet').waitFor({ state: 'detached' });
+        await page.context().close();
+      });
+    }
+
     test('a refused Save shows its message where the user is, as an alert', async () => {
       const page = await openApp(harness, flavour);
       // the editor from a bird page's pin: no site chosen yet

@@ -144,13 +144,13 @@ test('on iOS a sheet marks the current choice, and Cancel keeps it', async () =>
       'Cancel',
     ],
     cancelButtonIndex: 5,
-    destructiveButtonIndex: undefined,
+    selectedButtonIndex: undefined,
   });
   act(() => answerDialog(sheet.id, 3));
   expect(screen.getByTestId('choice-number')).toHaveTextContent('Medium group (6-10 birds)');
   fireEvent.press(screen.getByTestId('choice-number'));
   sheet = pendingDialogs()[0];
-  expect(sheet.kind === 'sheet' && sheet.request.destructiveButtonIndex).toBe(3);
+  expect(sheet.kind === 'sheet' && sheet.request.selectedButtonIndex).toBe(3);
   act(() => answerDialog(sheet.id, 5));
   expect(screen.getByTestId('choice-number')).toHaveTextContent('Medium group (6-10 birds)');
   await settle();
