@@ -13,6 +13,19 @@ const Database = jest.requireActual('better-sqlite3') as typeof import('better-s
 
 type Params = unknown[] | Record<string, unknown> | undefined;
 
+// better-sqlite3 is loaded once per Jest worker, so its errors carry the
+// Error class of the first test file that loaded it; they are handed on as
+// errors of the running file, as a phone's SQLite errors would be.
+function local<T>(work: () => T): T {
+  try {
+    return work();
+  } catch (error) {
+    if (error instanceof Error || typeof error !== 'object' || error === null) throw error;
+    const { message, code } = error as { message?: unknown; code?: unknown };
+    throw Object.assign(new Error(String(message)), { code });
+  }
+}
+
 const bind = (params: Params) =>
   Array.isArray(params) ? params.map((p) => (p instanceof Uint8Array ? Buffer.from(p) : p)) : [];
 
@@ -35,15 +48,15 @@ export function createSqliteStandIn(directory: string, packagedFile: () => strin
     return {
       async prepareAsync(sql: string) {
         guard();
-        const statement = db.prepare(sql);
+        const statement = local(() => db.prepare(sql));
         return {
           async executeAsync(params?: Params) {
             guard();
             if (statement.reader) {
-              const rows = statement.all(...bind(params));
+              const rows = local(() => statement.all(...bind(params)));
               return { changes: 0, getAllAsync: async () => rows };
             }
-            const { changes } = statement.run(...bind(params));
+            const { changes } = local(() => statement.run(...bind(params)));
             return { changes, getAllAsync: async () => [] };
           },
           async finalizeAsync() {},
@@ -51,7 +64,7 @@ export function createSqliteStandIn(directory: string, packagedFile: () => strin
       },
       async getAllAsync(sql: string, params?: Params) {
         guard();
-        return db.prepare(sql).all(...bind(params));
+        return local(() => db.prepare(sql).all(...bind(params)));
       },
       async closeAsync() {
         if (closed) return;
@@ -70,7 +83,7 @@ export function createSqliteStandIn(directory: string, packagedFile: () => strin
     async openDatabaseAsync(name: string, _options?: unknown, dir: string = directory) {
       const file = path.join(plain(dir), name);
       fs.mkdirSync(path.dirname(file), { recursive: true });
-      const db = new Database(file);
+      const db = local(() => new Database(file));
       open.set(file, (open.get(file) ?? 0) + 1);
       return wrap(file, db);
     },

@@ -36,7 +36,7 @@ export function LanguagePicker({ searchby, onChoose }: LanguagePickerProps) {
         {
           title: t('search.searchBy'),
           options: [...modeLabels(), t('common.cancel')],
-          destructiveButtonIndex: currentIndex(searchby),
+          selectedButtonIndex: currentIndex(searchby),
           cancelButtonIndex: SEARCH_MODES.length,
         },
         (index) => {
