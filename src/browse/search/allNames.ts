@@ -40,8 +40,15 @@ const SEP = '\u0001';
 /** Every name of every bird, folded once when the list loads. */
 export interface AllNamesIndex {
   rows: readonly BirdNameRow[];
-  /** per bird: SEP name SEP name SEP name SEP name SEP */
+  /**
+   * per bird: its folded names written in ASCII (most are, once folded), as
+   * SEP name SEP name ... SEP; one-byte strings, which the engine searches fastest
+   */
   joined: readonly string[];
+  /** per bird: its other folded names (Thai ...), SEP-joined the same way ("" when none) */
+  joinedOther: readonly string[];
+  /** per bird: 1 when those other names hold ASCII characters too (beyond blanks) */
+  otherHasAscii: Uint8Array;
   /** per bird and name (4 per bird): the folded name */
   folded: readonly string[];
   /** the word ids of every folded name, one after another */
@@ -60,6 +67,8 @@ export interface AllNamesIndex {
 export const EMPTY_ALL_NAMES: AllNamesIndex = {
   rows: [],
   joined: [],
+  joinedOther: [],
+  otherHasAscii: new Uint8Array(0),
   folded: [],
   wordIds: new Int32Array(0),
   wordStart: new Int32Array(1),
@@ -85,13 +94,19 @@ export function buildAllNamesIndex(rows: readonly BirdNameRow[] | null): AllName
   const ids = new Map<string, number>();
   const dictionary: string[] = [];
   const joined: string[] = [];
+  const joinedOther: string[] = [];
+  const otherHasAscii = new Uint8Array(rows.length);
   const folded: string[] = [];
   const wordIds: number[] = [];
   const starts: number[] = [];
   const wholeNames = new Map<string, number[]>();
   rows.forEach((row, at) => {
     const names = namesOf(row).map(foldName);
-    joined.push(SEP + names.join(SEP) + SEP);
+    const ascii = names.filter((n) => !NON_ASCII.test(n));
+    const other = names.filter((n) => NON_ASCII.test(n));
+    joined.push(asOneByte(SEP + ascii.join(SEP) + SEP));
+    joinedOther.push(other.length === 0 ? '' : SEP + other.join(SEP) + SEP);
+    if (other.some((n) => ASCII_LETTER.test(n))) otherHasAscii[at] = 1;
     for (const name of names) {
       folded.push(name);
       const birds = wholeNames.get(name);
@@ -114,6 +129,8 @@ export function buildAllNamesIndex(rows: readonly BirdNameRow[] | null): AllName
   return {
     rows,
     joined,
+    joinedOther,
+    otherHasAscii,
     folded,
     wordIds: Int32Array.from(wordIds),
     wordStart: Int32Array.from(starts),
@@ -137,7 +154,19 @@ function invert(wordIds: readonly number[], starts: readonly number[], words: nu
   return { postings, postingStart };
 }
 
+const NON_ASCII = /[^\u0000-\u007f]/;
+const ASCII_LETTER = /[!-~]/;
 const SEP_CODE = 1;
+
+/**
+ * The same ASCII text, stored one byte a character. Folding Vietnamese leaves
+ * ASCII in a string the engine keeps two bytes a character, and joining one
+ * such name makes the whole string so; searching those is about a third
+ * slower. Rebuilt from single characters, the engine's one-byte ones, it is not.
+ */
+function asOneByte(text: string): string {
+  return text.split('').join('');
+}
 const BLANK_CODE = 32;
 
 /**
@@ -233,14 +262,21 @@ function fuzzyBirds(index: AllNamesIndex, near: readonly Uint8Array[]): Uint8Arr
 export function matchAllNames(index: AllNamesIndex, text: string): AllNamesResult {
   const typed = foldName(text);
   if (typed === '') return { ...NO_HITS, index };
-  const { joined } = index;
+  const { joined, joinedOther, otherHasAscii } = index;
+  // An ASCII text can lie only in ASCII names, or in other names that hold ASCII;
+  // any other text only in the other names.
+  const asciiText = !NON_ASCII.test(typed);
+  const needle = asciiText ? asOneByte(typed) : typed;
   const near = nearWords(index, typed.split(' '));
   const count = joined.length;
   const fuzzy = near ? fuzzyBirds(index, near) : null;
   const ranks = new Uint8Array(count);
   const perRank = [0, 0, 0, 0, 0];
   for (let i = 0; i < count; i++) {
-    let rank = rankOf(joined[i], typed);
+    let rank = asciiText ? rankOf(joined[i], needle) : NO_MATCH;
+    if ((!asciiText || otherHasAscii[i] === 1) && rank > MatchRank.Prefix) {
+      rank = Math.min(rank, rankOf(joinedOther[i], needle));
+    }
     if (rank === NO_MATCH && fuzzy !== null && fuzzy[i] === 1) rank = MatchRank.Fuzzy;
     ranks[i] = rank;
     if (rank !== NO_MATCH) perRank[rank]++;
