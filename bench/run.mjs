@@ -1,7 +1,8 @@
 // npm run bench: Birds A-Z, the search by name, the taxonomy and hotspot
 // lists and the feature search in Chromium on the web build, the packaged
 // sample against a 10,000-bird synthetic catalogue, measured side by side in
-// one run. Writes the figures to bench/README.md.
+// one run; then the memory over many bird pages and while unzipping a pack.
+// Writes the figures to bench/README.md.
 import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -14,6 +15,7 @@ import { startHarness, WEB_DIR } from '../e2e/harness.mjs';
 import { installSearchHook, LIST_SCREENS, listEntries, listRows, searchTimes } from './browse.mjs';
 import { birdPageTimes, routeBirdPictures, watchBirdPage } from './birdpage.mjs';
 import { measureBirdPageMemory } from './memory.mjs';
+import { measureUnzipMemory } from './unzip.mjs';
 import { buildTestWeb } from '../scripts/build-web.mjs';
 import { writeSyntheticDatabase } from '../scripts/gen-synthetic.mjs';
 
@@ -215,6 +217,7 @@ async function main() {
 
   const harness = await startHarness();
   let memory;
+  let unzip;
   try {
     for (let run = 0; run < RUNS; run++) {
       // alternate which catalogue goes first, so drift hits both alike
@@ -244,6 +247,7 @@ async function main() {
       }
     }
     memory = await measureBirdPageMemory(harness);
+    unzip = await measureUnzipMemory(harness);
   } finally {
     await harness.close();
     rmSync(folder, { recursive: true, force: true });
@@ -293,6 +297,11 @@ async function main() {
     '|---|---|---|---|---|',
     `| JS heap after garbage collection, MB | ${mb(memory.first)} | ${mb(memory.last)} | ${fmt(memory.last / memory.first, 2)} | <= 1.2 |`,
   ];
+  const unzipLines = [
+    `| Unzipping a picture pack (${mb(unzip.archive)} MB, ${mb(unzip.inflated)} MB unpacked in ${fmt(unzip.took / 1000, 1)} s, largest entry ${mb(unzip.largest)} MB) | before the press | peak | growth | goal |`,
+    '|---|---|---|---|---|',
+    `| tab's resident memory (renderer processes), MB | ${mb(unzip.baseline)} | ${mb(unzip.peak)} | ${mb(unzip.peak - unzip.baseline)} | growth <= 200 |`,
+  ];
   const table = [
     ...lines,
     '',
@@ -303,6 +312,8 @@ async function main() {
     ...searchLines,
     '',
     ...memoryLines,
+    '',
+    ...unzipLines,
   ].join('\n');
   console.log(table);
   console.log(

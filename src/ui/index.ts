@@ -7,3 +7,7 @@ export { RepeatButton } from './player/RepeatButton';
 export { getAudioTimeString } from './player/timeString';
 export { playerKey } from './player/testIds';
 export { PictureViewer, type PictureViewerProps, type ViewerPicture } from './viewer/PictureViewer';
+export { TrackController, type TrackView } from './player/trackController';
+export { SeekBar } from './player/SeekBar';
+export { SpeedControl } from './player/SpeedControl';
+export { getPlayerTimeString } from './player/timeString';

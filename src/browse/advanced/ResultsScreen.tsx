@@ -2,6 +2,7 @@ import type { StackNavigationOptions } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { t } from '../../core/i18n';
 import { _searchadvane } from '../../catalogue/featureSearch';
 import type { NameLanguage, NameSection } from '../../catalogue/types';
 import { colors } from '../../core/theme';
@@ -12,7 +13,7 @@ import { useStoredLanguage } from '../useStoredLanguage';
 type Props = ScreenProps<'BirdsListForSearchAdvance'>;
 
 export function resultsScreenOptions({ route }: Props): StackNavigationOptions {
-  return { title: route.params?.title ?? 'Results' };
+  return { title: route.params?.title ?? t('browse.results') };
 }
 
 /** "Results (N birds found)": the birds that match the search; Back from a bird returns here. */
@@ -31,7 +32,7 @@ export function ResultsScreen({ navigation, route }: Props) {
     _searchadvane(route.params?.params, lang, (sections, count) => {
       if (!shown.current) return;
       setBirdlist(sections);
-      navigation.setParams({ title: `Results (${count} birds found)` });
+      navigation.setParams({ title: t('browse.resultsCount', { count }) });
     });
   });
 

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Fragment, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { t, useT } from '../../core/i18n';
 import type { FilterColumn } from '../../catalogue/featureSearch';
 import { colors } from '../../core/theme';
 import { goTo } from '../../navigation/goTo';
@@ -22,12 +23,13 @@ type Props = ScreenProps<'SearchAdvance'>;
 // The drawer's menu at the left like the other browse screens: without it
 // the browse tab had no way back from here to the other browse screens.
 export const searchAdvanceScreenOptions = drawerHeaderOptions({
-  fallbackTitle: 'Search Advance',
+  fallbackTitle: 'home.advanced',
   testID: 'search-advance-title',
 });
 
 /** The thirteen feature filters and "Search", which lists the birds that match them all. */
 export function SearchAdvanceScreen({ navigation }: Props) {
+  useT();
   const { isLoading, lists } = useFilterLists();
   const [selections, setSelections] = useState<Selections>(NO_SELECTIONS);
 
@@ -35,7 +37,7 @@ export function SearchAdvanceScreen({ navigation }: Props) {
     setSelections((s) => ({ ...s, [column]: ids }));
   const search = () =>
     goTo(navigation, 'BirdsListForSearchAdvance', {
-      title: 'Results',
+      title: t('browse.results'),
       params: _getAllParams(selections),
     });
 
@@ -58,7 +60,7 @@ export function SearchAdvanceScreen({ navigation }: Props) {
           {i > 0 ? <View style={styles.divider} /> : null}
           <MultiSelect
             filterKey={filter.column}
-            title={filter.title}
+            title={t(filter.title)}
             groups={filter.column === 'listDiem' ? shownHotspots : lists[filter.column].groups}
             allGroups={filter.column === 'listDiem' ? allHotspots : undefined}
             selected={selections[filter.column]}
@@ -72,11 +74,11 @@ export function SearchAdvanceScreen({ navigation }: Props) {
       <Pressable
         testID="search-advance-search"
         accessibilityRole="button"
-        accessibilityLabel="Search"
+        accessibilityLabel={t('browse.search')}
         style={styles.search}
         onPress={search}
       >
-        <Text style={styles.searchLabel}>Search</Text>
+        <Text style={styles.searchLabel}>{t('browse.search')}</Text>
         <Ionicons name="arrow-forward" size={20} color={colors.white} />
       </Pressable>
     </ScrollView>

@@ -1,5 +1,6 @@
-import { useLayoutEffect } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import {
+  AccessibilityInfo,
   ActivityIndicator,
   KeyboardAvoidingView,
   ScrollView,
@@ -11,7 +12,7 @@ import {
 import { colors } from '../../core/theme';
 import type { ScreenProps } from '../../navigation/routes';
 import { device } from '../../platform/device';
-import { HeaderBack, HeaderTextButton } from '../common/header';
+import { HeaderTextButton } from '../common/header';
 import { ChoiceField } from './ChoiceField';
 import { CHOICES } from './choices';
 import {
@@ -33,14 +34,21 @@ export function AddBirdScreen(props: ScreenProps<'AddBird'>) {
   const form = useBirdForm(props);
   const { height } = useWindowDimensions();
   const { fields, set } = form;
+  const scroll = useRef<ScrollView>(null);
+
+  // A refused save may come from the header's Save with the form scrolled
+  // down: the message at the top comes into view and is read out.
+  useEffect(() => {
+    if (form.refusals === 0) return;
+    scroll.current?.scrollTo({ y: 0, animated: true });
+    AccessibilityInfo.announceForAccessibility(BIRD_INVALID);
+  }, [form.refusals]);
 
   useLayoutEffect(() => {
-    // Opened from a bird page of another tab, the editor is alone in its
-    // stack, where the header would offer no way back.
-    const alone = navigation.getState().index === 0;
+    // Opened from a bird page of another tab, the editor lies over its
+    // stack's first screen (goTo), so the stack's own back control is there.
     navigation.setOptions({
       headerRight: () => <HeaderTextButton label="Save" testID="header-save" onPress={form.save} />,
-      ...(alone ? { headerLeft: () => <HeaderBack onPress={() => navigation.goBack()} /> } : {}),
     });
   }, [navigation, form.save]);
 
@@ -50,11 +58,21 @@ export function AddBirdScreen(props: ScreenProps<'AddBird'>) {
       behavior={device.os() === 'ios' ? 'padding' : undefined}
     >
       <ScrollView
+        ref={scroll}
         contentContainerStyle={styles.form}
         keyboardShouldPersistTaps="handled"
         testID="bird-form"
       >
-        {!form.valid ? <Text style={formStyles.error}>{BIRD_INVALID}</Text> : null}
+        {!form.valid ? (
+          <Text
+            style={formStyles.error}
+            testID="bird-invalid"
+            role="alert"
+            accessibilityLiveRegion="assertive"
+          >
+            {BIRD_INVALID}
+          </Text>
+        ) : null}
         <ReadOnlyField
           testID="bird-site"
           label="Site"

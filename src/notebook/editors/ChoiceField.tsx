@@ -31,7 +31,7 @@ export function ChoiceField({ choice, index, onChange }: Props) {
           title: choice.title,
           options: [...choice.options, 'Cancel'],
           cancelButtonIndex: choice.options.length,
-          destructiveButtonIndex: index >= 0 ? index : undefined,
+          selectedButtonIndex: index >= 0 ? index : undefined,
         },
         (picked) => {
           if (picked >= 0 && picked < choice.options.length) onChange(picked);

@@ -50,6 +50,11 @@ export interface ZipSink {
   commit(index: number, segments: string[]): Promise<void>;
   /** Removes whatever is still staged. */
   discard(): Promise<void>;
+  /**
+   * Removes the staging folders that extractions cut short (the app killed
+   * mid-unzip) left in the target folder, with what they hold.
+   */
+  sweep(): Promise<void>;
 }
 
 /** The largest file a pack may hold once inflated: far above any picture or call. */
@@ -59,6 +64,8 @@ const READ = 256 * 1024;
 // Deflate expands at most about 1032 times, so a 16 KB piece of input never
 // yields more than some 17 MB at once, whatever the archive claims.
 const INFLATE_PIECE = 16 * 1024;
+// Inflated data is handed on once this much has gathered.
+const FLUSH_BYTES = 1024 * 1024;
 const EOCD = 0x06054b50;
 const ZIP64_LOCATOR = 0x07064b50;
 const ZIP64_EOCD = 0x06064b50;
@@ -275,12 +282,31 @@ async function readEntry(
   let produced = 0;
   const damaged = (what: string) =>
     new ZipRefused(`the archive is damaged ("${entry.name}" ${what})`);
+  // Inflated pieces wait here and go to `out` together, a megabyte or so
+  // at a time: one write per small piece costs more than the piece itself.
   const pending: Uint8Array[] = [];
+  let pendingBytes = 0;
   const take = (bytes: Uint8Array) => {
     produced += bytes.length;
     if (produced > entry.size) throw damaged(`unpacks beyond its ${entry.size} bytes`);
     check.update(bytes);
     pending.push(bytes);
+    pendingBytes += bytes.length;
+  };
+  const flush = async () => {
+    if (pending.length === 0) return;
+    let chunk = pending[0];
+    if (pending.length > 1) {
+      chunk = new Uint8Array(pendingBytes);
+      let at = 0;
+      for (const piece of pending) {
+        chunk.set(piece, at);
+        at += piece.length;
+      }
+    }
+    pending.length = 0;
+    pendingBytes = 0;
+    await out(chunk);
   };
   let inflater: Inflate | null = null;
   let ended = false;
@@ -293,20 +319,20 @@ async function readEntry(
   for (let at = 0; at < entry.compressedSize; ) {
     const piece = await source.read(start + at, Math.min(READ, entry.compressedSize - at));
     if (piece.length === 0) throw new ZipRefused('the archive could not be read whole');
-    for (let k = 0; k < piece.length; k += INFLATE_PIECE) {
-      const part = piece.subarray(k, k + INFLATE_PIECE);
-      const last = at + k + part.length >= entry.compressedSize;
-      if (!inflater) take(part.slice());
-      else {
+    if (!inflater) take(piece);
+    else {
+      for (let k = 0; k < piece.length; k += INFLATE_PIECE) {
+        const part = piece.subarray(k, k + INFLATE_PIECE);
         try {
-          inflater.push(part, last);
+          inflater.push(part, at + k + part.length >= entry.compressedSize);
         } catch (error) {
           if (error instanceof ZipRefused) throw error;
           throw damaged(`does not inflate: ${(error as Error).message}`);
         }
+        if (pendingBytes >= FLUSH_BYTES) await flush();
       }
-      for (const bytes of pending.splice(0)) await out(bytes);
     }
+    await flush();
     at += piece.length;
     onRead(piece.length);
   }
@@ -331,6 +357,7 @@ export async function extractZip(
 ): Promise<UnzipResult> {
   const { entries, dataEnd } = await readCentralDirectory(source);
   refuseUpfront(entries, options.maxEntryBytes ?? MAX_ENTRY_BYTES);
+  await sink.sweep();
   const order = entries.filter((e) => !e.folder).sort((a, b) => a.localOffset - b.localOffset);
   const total = order.reduce((sum, e) => sum + e.compressedSize, 0) || 1;
   let done = 0;
