@@ -62,6 +62,9 @@ export const en = {
     contactTitle: 'Contact Us',
     tours: 'Birding Tours',
     sites: 'Birding Sites',
+    openElsewhereTitle: 'Orvalin is open elsewhere',
+    openElsewhere:
+      'Orvalin is already open in another tab or window. Close it there to use the guide here: this page then opens by itself.',
     updateReady: 'A new version of Orvalin is ready.',
     later: 'Later',
     reload: 'Reload',

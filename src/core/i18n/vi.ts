@@ -63,6 +63,9 @@ export const vi: Messages<typeof en> = {
     contactTitle: 'Liên hệ',
     tours: 'Tour ngắm chim',
     sites: 'Điểm ngắm chim',
+    openElsewhereTitle: 'Orvalin đang mở ở nơi khác',
+    openElsewhere:
+      'Orvalin đang mở ở một thẻ hoặc cửa sổ khác. Hãy đóng nó ở đó để dùng sách hướng dẫn tại đây: trang này sẽ tự mở lại.',
     updateReady: 'Đã có phiên bản Orvalin mới.',
     later: 'Để sau',
     reload: 'Tải lại',
