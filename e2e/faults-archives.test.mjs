@@ -304,6 +304,14 @@ describe('every entry checked before anything is kept', () => {
           .getByTestId('download-pictures')
           .getByText(/^ReDownload/)
           .waitFor();
+        // What an unzip cut short by the app's end would have left: gone after this one.
+        await page.evaluate(async () => {
+          const root = await navigator.storage.getDirectory();
+          const stale = await root.getDirectoryHandle('.unzip-killed-1', { create: true });
+          const w = await (await stale.getFileHandle('0', { create: true })).createWritable();
+          await w.write('half of a picture');
+          await w.close();
+        });
         await page.getByTestId('unzip-pictures').click();
         const failed = atUnzip !== UNZIPPED(1) && atUnzip !== UNZIPPED(2);
         await expectLine(page, failed ? 'problem-pictures' : 'done-pictures', atUnzip, name);

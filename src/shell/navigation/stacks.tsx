@@ -1,8 +1,7 @@
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
-import { useT } from '../../core/i18n';
-import { t } from '../../core/i18n';
+import { t, useT } from '../../core/i18n';
 import { colors } from '../../core/theme';
 import { screenBoundaryLayout } from '../ErrorBoundary';
 import { screenFor } from './screens';
