@@ -15,6 +15,7 @@ const LITERAL_TEXT_FREE = [
   'browse',
   'birdpage',
   'quiz',
+  'notebook',
 ];
 
 // Platform libraries are reached only through src/platform.

@@ -6,21 +6,17 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 
-// React Native's Jest preset reports version 1000.0.0. Libraries that branch
-// on the version then take a path no phone takes: @react-navigation/stack
-// reaches for the deprecated InteractionManager (and warns) unless it runs on
-// 0.82 or later. Report the installed version, as a phone does.
-{
-  const { Platform } = require('react-native');
-  const [major, minor, patch] = require('react-native/package.json').version.split('.').map(Number);
-  const constants = Platform.constants;
-  Object.defineProperty(Platform, 'constants', {
-    configurable: true,
-    get: () => ({
-      ...constants,
-      reactNativeVersion: { major, minor, patch, prerelease: undefined },
-    }),
-  });
+// React Native's Jest preset reports version 1000.0.0, so the stack and the
+// drawer take a path no phone takes: unless they run on 0.82 or later they
+// reach for the deprecated InteractionManager, which warns. On this app's
+// 0.85 they use none: give their tests the same.
+for (const module of [
+  '@react-navigation/stack/lib/module/views/InteractionManager.native.js',
+  'react-native-drawer-layout/lib/module/views/InteractionManager.native.js',
+]) {
+  jest.mock(require('node:path').join(__dirname, '../node_modules', module), () => ({
+    InteractionManager: undefined,
+  }));
 }
 
 // Two messages known to be harmless here, kept out of the test log so that

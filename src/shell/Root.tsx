@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appState, type AppStateName } from '../platform/appState';
 import { DialogHost } from '../platform/dialogs';
-import { AppUpdateNotice, onAppStateChangeCheck } from '../home';
+import { AppUpdateNotice, onAppStateChangeCheck, OpenElsewhereNotice } from '../home';
 import { BeginScreen } from './BeginScreen';
 import { AppBoundary } from './ErrorBoundary';
 import { containerLinking } from './navigation/linking';
@@ -62,6 +62,7 @@ export function Root() {
             </RootStack.Navigator>
           </NavigationContainer>
           <AppUpdateNotice />
+          <OpenElsewhereNotice />
         </AppBoundary>
         <DialogHost />
       </SafeAreaProvider>

@@ -1,3 +1,4 @@
+import { t } from '../../core/i18n';
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import {
   AccessibilityInfo,
@@ -48,7 +49,9 @@ export function AddBirdScreen(props: ScreenProps<'AddBird'>) {
     // Opened from a bird page of another tab, the editor lies over its
     // stack's first screen (goTo), so the stack's own back control is there.
     navigation.setOptions({
-      headerRight: () => <HeaderTextButton label="Save" testID="header-save" onPress={form.save} />,
+      headerRight: () => (
+        <HeaderTextButton label={t('notebook.save')} testID="header-save" onPress={form.save} />
+      ),
     });
   }, [navigation, form.save]);
 
@@ -75,30 +78,30 @@ export function AddBirdScreen(props: ScreenProps<'AddBird'>) {
         ) : null}
         <ReadOnlyField
           testID="bird-site"
-          label="Site"
-          placeholder="Site name"
+          label={t('notebook.site')}
+          placeholder={t('notebook.siteName')}
           value={fields.site?.sitename ?? ''}
           action={{ icon: 'create-outline', label: 'Choose site', onPress: form.pickSite }}
         />
         <ReadOnlyField
           testID="record-bird-name"
           icon="bookmark-outline"
-          placeholder="Bird name"
+          placeholder={t('notebook.birdName')}
           value={fields.birdName}
           action={{ icon: 'search', label: 'Choose bird', onPress: form.pickBird }}
         />
         <Field
           testID="bird-lat"
-          label="Lat."
-          placeholder="latitude"
+          label={t('notebook.lat')}
+          placeholder={t('notebook.latitude')}
           keyboardType="numeric"
           value={fields.lat}
           onChangeText={set.lat}
         />
         <Field
           testID="bird-lng"
-          label="Lng."
-          placeholder="longitude"
+          label={t('notebook.lng')}
+          placeholder={t('notebook.longitude')}
           keyboardType="numeric"
           value={fields.lng}
           onChangeText={set.lng}
@@ -106,12 +109,12 @@ export function AddBirdScreen(props: ScreenProps<'AddBird'>) {
         <LinkRow>
           <LinkText
             testID="bird-current-location"
-            label="Get current location"
+            label={t('notebook.getCurrentLocation')}
             onPress={form.takeCurrentLocation}
           />
           <LinkText
             testID="bird-site-location"
-            label="Get location of site"
+            label={t('notebook.getLocationOfSite')}
             onPress={form.takeLocationOfSite}
           />
         </LinkRow>
@@ -125,7 +128,7 @@ export function AddBirdScreen(props: ScreenProps<'AddBird'>) {
         ))}
         <TextArea
           testID="bird-comment"
-          placeholder="Comment"
+          placeholder={t('notebook.comment2')}
           value={fields.comment}
           onChangeText={set.comment}
           height={height / 3}
@@ -133,7 +136,7 @@ export function AddBirdScreen(props: ScreenProps<'AddBird'>) {
         {form.saving ? <ActivityIndicator testID="bird-saving" /> : null}
         <SaveButton
           testID="bird-save"
-          label="Save bird tracking"
+          label={t('notebook.saveBirdTracking')}
           onPress={form.save}
           saving={form.saving}
         />
