@@ -235,7 +235,7 @@ for (const flavour of ['android', 'ios']) {
         assert.ok(boxes.cancel.top > boxes.options.bottom, 'Cancel apart, below');
         assert.equal(boxes.colour, boxes.others, 'drawn like the other options');
         const selected = page.getByTestId('dialog-option-3');
-        assert.equal(await selected.getAttribute('aria-selected'), 'true');
+        assert.equal(await selected.getAttribute('aria-current'), 'true');
         await selected.getByTestId('dialog-option-selected').waitFor();
         await page.getByRole('button', { name: 'Cancel', exact: true }).last().click();
         await page.getByTestId('action-sheet').waitFor({ state: 'detached' });

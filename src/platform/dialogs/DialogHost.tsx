@@ -77,7 +77,7 @@ function Sheet({ dialog }: { dialog: SheetDialog }) {
         testID={`dialog-option-${i}`}
         accessibilityRole="button"
         accessibilityLabel={text}
-        aria-selected={selected}
+        aria-current={selected ? true : undefined}
         onPress={() => answer(dialog.id, i)}
         style={[styles.choice, styles.sheetChoice]}
       >
