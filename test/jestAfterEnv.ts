@@ -5,6 +5,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { format } from 'util';
 
+import { loadGestureKit } from '../src/ui/gestures';
+
 const warnings: string[] = [];
 const original = console.error.bind(console);
 // Taken before any test can install fake timers.
@@ -30,6 +32,9 @@ function failOnWarnings(): void {
 // The icon fonts are in place before a test draws an icon, as after the
 // app's start; otherwise the first icon of each file redraws once they load.
 beforeAll(() => Promise.all([Ionicons.loadFont(), MaterialCommunityIcons.loadFont()]));
+// The swipe rows and the viewer's pager are there too, as under the screens that load them
+// first in the app, so tests may draw those widgets on their own.
+beforeAll(() => loadGestureKit());
 
 afterEach(async () => {
   // Updates that land just after a screen test (a transition's last frame,

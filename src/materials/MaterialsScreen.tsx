@@ -1,4 +1,3 @@
-import type { StackNavigationOptions } from '@react-navigation/stack';
 import { useEffect, useState, type ComponentType } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -91,10 +90,7 @@ export function createMaterialsScreen({ saveBackup }: MaterialsOptions = {}): Co
   };
 }
 
-/** The header: "Materials", with no back button. */
-export function materialsScreenOptions(): StackNavigationOptions {
-  return { title: 'Materials', headerLeft: () => null };
-}
+export { materialsScreenOptions } from './screenOptions';
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },

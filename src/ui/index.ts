@@ -7,3 +7,5 @@ export { RepeatButton } from './player/RepeatButton';
 export { getAudioTimeString } from './player/timeString';
 export { playerKey } from './player/testIds';
 export { PictureViewer, type PictureViewerProps, type ViewerPicture } from './viewer/PictureViewer';
+export { lazyScreen } from './lazy/lazyScreen';
+export { gestureKit, loadGestureKit, withGestureKit } from './gestures';

@@ -1,4 +1,3 @@
-import type { StackNavigationOptions } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -11,9 +10,7 @@ import { useStoredLanguage } from '../useStoredLanguage';
 
 type Props = ScreenProps<'BirdsListForSearchAdvance'>;
 
-export function resultsScreenOptions({ route }: Props): StackNavigationOptions {
-  return { title: route.params?.title ?? 'Results' };
-}
+export { resultsScreenOptions } from './screenOptions';
 
 /** "Results (N birds found)": the birds that match the search; Back from a bird returns here. */
 export function ResultsScreen({ navigation, route }: Props) {

@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { StackNavigationOptions } from '@react-navigation/stack';
 import { Fragment, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -19,10 +18,7 @@ import { useFilterLists } from './useFilterLists';
 
 type Props = ScreenProps<'SearchAdvance'>;
 
-export const searchAdvanceScreenOptions: StackNavigationOptions = {
-  title: 'Search Advance',
-  headerLeft: () => null,
-};
+export { searchAdvanceScreenOptions } from './screenOptions';
 
 /** The thirteen feature filters and "Search", which lists the birds that match them all. */
 export function SearchAdvanceScreen({ navigation }: Props) {
