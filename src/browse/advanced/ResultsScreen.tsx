@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { _searchadvane } from '../../catalogue/featureSearch';
 import type { NameLanguage, NameSection } from '../../catalogue/types';
 import { colors } from '../../core/theme';
 import type { ScreenProps } from '../../navigation/routes';
 import { SectionedBirdList } from '../list/SectionedBirdList';
 import { useStoredLanguage } from '../useStoredLanguage';
+import { searchForResults } from './earlySearch';
 
 type Props = ScreenProps<'BirdsListForSearchAdvance'>;
 
@@ -25,7 +25,7 @@ export function ResultsScreen({ navigation, route }: Props) {
   );
 
   useStoredLanguage('eng', setSearchby, (lang) => {
-    _searchadvane(route.params?.params, lang, (sections, count) => {
+    searchForResults(route.params?.params, lang, (sections, count) => {
       if (!shown.current) return;
       setBirdlist(sections);
       navigation.setParams({ title: `Results (${count} birds found)` });

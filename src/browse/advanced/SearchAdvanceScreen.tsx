@@ -13,6 +13,7 @@ import {
   NO_SELECTIONS,
   type Selections,
 } from './filters';
+import { startSearch } from './earlySearch';
 import { MultiSelect } from './MultiSelect';
 import { useFilterLists } from './useFilterLists';
 
@@ -27,11 +28,12 @@ export function SearchAdvanceScreen({ navigation }: Props) {
 
   const choose = (column: FilterColumn, ids: number[]) =>
     setSelections((s) => ({ ...s, [column]: ids }));
-  const search = () =>
-    goTo(navigation, 'BirdsListForSearchAdvance', {
-      title: 'Results',
-      params: _getAllParams(selections),
-    });
+  const search = () => {
+    const params = _getAllParams(selections);
+    // The statements run while the results screen opens; it takes their answer.
+    startSearch(params);
+    goTo(navigation, 'BirdsListForSearchAdvance', { title: 'Results', params });
+  };
 
   if (isLoading) return <ActivityIndicator style={styles.fill} testID="search-advance-loading" />;
 

@@ -20,4 +20,5 @@ export const fonts = {
     return Promise.resolve();
   },
   thaiFamily: 'NotoSansThai_400Regular',
+  swaps: false,
 } satisfies FontsPlatform;

@@ -6,4 +6,6 @@ import type { FontsPlatform } from './types';
 export const fonts = {
   load: loadPackagedFonts,
   thaiFamily: THAI_FONT,
+  // A family that has not loaded yet is an error on a phone.
+  swaps: false,
 } satisfies FontsPlatform;

@@ -6,4 +6,5 @@ import type { FontsPlatform } from './types';
 export const fonts = {
   load: loadPackagedFonts,
   thaiFamily: `${THAI_FONT}, System`,
+  swaps: true,
 } satisfies FontsPlatform;

@@ -6,4 +6,9 @@ export interface FontsPlatform {
    * also draws Latin), ahead of the system fonts where a family list is allowed.
    */
   thaiFamily: string;
+  /**
+   * Whether text may name the family before the fonts have loaded: the platform draws it with
+   * a fallback meanwhile and swaps the font in (a browser's font-display: swap).
+   */
+  swaps: boolean;
 }

@@ -56,6 +56,7 @@ const QUICK_CHECK = 'PRAGMA quick_check';
 const TABLES = "SELECT name FROM sqlite_master WHERE type = 'table'";
 
 export const sqlite = {
+  prepare: () => undefined,
   openDatabase: (name, source) =>
     registry.track(name, (openAfter) => {
       // A connection outlives resetDatabases(): it reopens its file when the
