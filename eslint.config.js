@@ -3,6 +3,11 @@ const expoConfig = require('eslint-config-expo/flat');
 const boundaries = require('eslint-plugin-boundaries');
 const globals = require('globals');
 
+const noLiteralText = require('./eslint-local/no-literal-text');
+
+// Areas of src/ whose shown texts all come from the message catalogue.
+const LITERAL_TEXT_FREE = ['materials', 'shell', 'home', 'ui', 'favourites'];
+
 // Platform libraries are reached only through src/platform.
 const PLATFORM_LIBRARIES = [
   'expo-sqlite',
@@ -23,6 +28,7 @@ const PLATFORM_LIBRARIES = [
   'fflate',
   'better-sqlite3',
   'expo-font',
+  'expo-localization',
 ];
 
 // The layers of src/, lowest first. Imports point down only: each layer may
@@ -140,5 +146,13 @@ module.exports = defineConfig([
       'boundaries/dependencies': ['error', { default: 'disallow', policies: layerPolicies() }],
       'boundaries/no-unknown-files': 'error',
     },
+  },
+  {
+    // Shown texts come from the message catalogue (src/core/i18n), in the
+    // areas whose texts have moved there.
+    files: LITERAL_TEXT_FREE.map((dir) => `src/${dir}/**/*.{ts,tsx}`),
+    ignores: ['src/platform/**', 'src/core/i18n/**', 'src/**/__tests__/**'],
+    plugins: { orvalin: { rules: { 'no-literal-text': noLiteralText } } },
+    rules: { 'orvalin/no-literal-text': 'error' },
   },
 ]);

@@ -1,7 +1,8 @@
 // npm run bench: Birds A-Z, the search by name, the taxonomy and hotspot
 // lists and the feature search in Chromium on the web build, the packaged
 // sample against a 10,000-bird synthetic catalogue, measured side by side in
-// one run. Writes the figures to bench/README.md.
+// one run; then the memory over many bird pages and while unzipping a pack.
+// Writes the figures to bench/README.md.
 import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -14,6 +15,7 @@ import { startHarness, WEB_DIR } from '../e2e/harness.mjs';
 import { installSearchHook, LIST_SCREENS, listEntries, listRows, searchTimes } from './browse.mjs';
 import { birdPageTimes, routeBirdPictures, watchBirdPage } from './birdpage.mjs';
 import { measureBirdPageMemory } from './memory.mjs';
+import { measureUnzipMemory } from './unzip.mjs';
 import { buildTestWeb } from '../scripts/build-web.mjs';
 import { writeSyntheticDatabase } from '../scripts/gen-synthetic.mjs';
 
@@ -145,7 +147,25 @@ async function filterTimes(page, names) {
   );
   if (app.some((d) => typeof d !== 'number'))
     throw new Error('the search screen left no filter measure');
-  return { app, bare: bare.map((b) => b.took) };
+  // The same keystrokes in "All names": every name of every bird, folded, ranked.
+  await page.getByTestId('language-picker').selectOption('all');
+  await page.getByTestId('search-field').waitFor();
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="search-field"]')?.placeholder === 'type any name',
+  );
+  const all = [];
+  for (const text of KEYSTROKES) {
+    await page.evaluate((name) => performance.clearMeasures(name), FILTER_MEASURE);
+    await field.fill(text);
+    all.push(
+      await page.evaluate(
+        (name) => performance.getEntriesByName(name, 'measure').at(-1)?.duration,
+        FILTER_MEASURE,
+      ),
+    );
+  }
+  if (all.some((d) => typeof d !== 'number')) throw new Error('"All names" left no filter measure');
+  return { app, all, bare: bare.map((b) => b.took) };
 }
 
 const fmt = (x, digits = 0) => x.toFixed(digits);
@@ -175,11 +195,12 @@ async function main() {
       },
     ]),
   );
-  let filter = { app: [], bare: [] };
+  let filter = { app: [], all: [], bare: [] };
   const search = { screen: [], call: [], raw: [], found: 0 };
 
   const harness = await startHarness();
   let memory;
+  let unzip;
   try {
     for (let run = 0; run < RUNS; run++) {
       // alternate which catalogue goes first, so drift hits both alike
@@ -198,12 +219,17 @@ async function main() {
         }
         if (c.bytes) {
           const times = await filterTimes(page, englishNames(c.file));
-          filter = { app: [...filter.app, ...times.app], bare: [...filter.bare, ...times.bare] };
+          filter = {
+            app: [...filter.app, ...times.app],
+            all: [...filter.all, ...times.all],
+            bare: [...filter.bare, ...times.bare],
+          };
         }
         await page.context().close();
       }
     }
     memory = await measureBirdPageMemory(harness);
+    unzip = await measureUnzipMemory(harness);
   } finally {
     await harness.close();
     rmSync(folder, { recursive: true, force: true });
@@ -214,7 +240,7 @@ async function main() {
   const first = { sample: median(s.firstRows), big: median(k.firstRows) };
   const rows = { sample: median(s.rows), big: median(k.rows) };
   const birdPage = { sample: median(s.birdPage), big: median(k.birdPage) };
-  const filterTotal = { app: sum(filter.app), bare: sum(filter.bare) };
+  const filterTotal = { app: sum(filter.app), all: sum(filter.all), bare: sum(filter.bare) };
   const lines = [
     `| Measure | sample (${catalogues[0].birds} birds) | 10k (${catalogues[1].birds} birds) | ratio | goal |`,
     '|---|---|---|---|---|',
@@ -227,6 +253,8 @@ async function main() {
     '|---|---|---|---|---|',
     `| median ms | ${fmt(median(filter.app), 2)} | ${fmt(median(filter.bare), 2)} | ${fmt(median(filter.app) / median(filter.bare), 2)} | |`,
     `| total ms over ${filter.app.length} keystrokes | ${fmt(filterTotal.app, 1)} | ${fmt(filterTotal.bare, 1)} | ${fmt(filterTotal.app / filterTotal.bare, 2)} | <= 1.2 |`,
+    `| "All names", median ms | ${fmt(median(filter.all), 2)} | ${fmt(median(filter.bare), 2)} | ${fmt(median(filter.all) / median(filter.bare), 2)} | <= 16 ms |`,
+    `| "All names", total ms over ${filter.all.length} keystrokes | ${fmt(filterTotal.all, 1)} | ${fmt(filterTotal.bare, 1)} | ${fmt(filterTotal.all / filterTotal.bare, 2)} | <= 1.5 |`,
   ];
   const listLines = [
     `| Rows drawn, median (entries in the page) | sample | 10k | ratio | goal |`,
@@ -250,6 +278,11 @@ async function main() {
     '|---|---|---|---|---|',
     `| JS heap after garbage collection, MB | ${mb(memory.first)} | ${mb(memory.last)} | ${fmt(memory.last / memory.first, 2)} | <= 1.2 |`,
   ];
+  const unzipLines = [
+    `| Unzipping a picture pack (${mb(unzip.archive)} MB, ${mb(unzip.inflated)} MB unpacked in ${fmt(unzip.took / 1000, 1)} s, largest entry ${mb(unzip.largest)} MB) | before the press | peak | growth | goal |`,
+    '|---|---|---|---|---|',
+    `| tab's resident memory (renderer processes), MB | ${mb(unzip.baseline)} | ${mb(unzip.peak)} | ${mb(unzip.peak - unzip.baseline)} | growth <= 200 |`,
+  ];
   const table = [
     ...lines,
     '',
@@ -260,6 +293,8 @@ async function main() {
     ...searchLines,
     '',
     ...memoryLines,
+    '',
+    ...unzipLines,
   ].join('\n');
   console.log(table);
   console.log(

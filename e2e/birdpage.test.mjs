@@ -348,16 +348,40 @@ for (const flavour of ['android', 'ios']) {
       await page.context().close();
     });
 
-    test('a hotspot opens its page; the home stack search opens a bird page too', async () => {
+    test('share without a share dialog or clipboard; a hotspot opens its page; the home stack search opens a bird page too', async () => {
       const s = sample();
       const page = await harness.newPage();
       await startApp(page);
       await openFromAz(page, s.initial, s.bird.birdID);
+
+      // a browser where neither the share dialog nor the clipboard works: the link is offered
+      await page.evaluate(() => {
+        Object.defineProperty(navigator, 'clipboard', {
+          configurable: true,
+          value: { writeText: () => Promise.reject(new Error('refused')) },
+        });
+        document.execCommand = () => false;
+      });
+      await page.getByTestId('bird-share').filter({ visible: true }).click();
+      const offered = page.getByTestId('share-fallback');
+      await offered.waitFor();
+      const link = await page.getByTestId('share-fallback-link').innerText();
+      assert.match(link, new RegExp(`/english-name/.+-${s.bird.birdID}$`));
+      const mailto = await page.getByTestId('share-fallback-mailto').getAttribute('href');
+      assert.ok(new URL(mailto).searchParams.get('body').includes(link), mailto);
+      await page.getByTestId('share-fallback-close').click();
+      await offered.waitFor({ state: 'detached' });
       await page.getByTestId('bird-tab-InfomationOfBird').click();
       await page.getByTestId(`hotspot-${s.hotspot.diemID}`).click();
       const frame = page.locator('iframe[data-testid="web-page"]');
       await frame.waitFor();
-      assert.equal(await frame.getAttribute('src'), s.hotspot.hyperlink);
+      // the database's link names the companion site; the page opens where this build serves it
+      const opened = `http://localhost:${harness.publisher.port}${new URL(s.hotspot.hyperlink).pathname}`;
+      assert.equal(await frame.getAttribute('src'), opened);
+      await page
+        .frameLocator('iframe[data-testid="web-page"]')
+        .getByRole('heading', { name: s.hotspot.contenten, level: 1 })
+        .waitFor();
       await page
         .getByText(s.hotspot.contenten, { exact: true })
         .filter({ visible: true })

@@ -55,6 +55,15 @@ async function sendSlowly(res) {
 function startPage() {
   const server = createServer((req, res) => {
     if (req.url === '/slow/1_1.png') return sendSlowly(res);
+    if (req.url === '/whole/1_1.png') {
+      // A server that ignores Range: always the whole file, with a 200.
+      res.writeHead(200, {
+        'Content-Type': 'image/png',
+        'Content-Length': PICTURE.length,
+        'Access-Control-Allow-Origin': '*',
+      });
+      return res.end(PICTURE);
+    }
     const file = MODULES[req.url];
     if (file) {
       res.writeHead(200, { 'Content-Type': 'text/javascript' });
@@ -103,9 +112,9 @@ after(async () => {
 });
 
 /** Runs one download in the page; reports the outcome and what the folder then holds. */
-function downloadInPage(url, { oldCopy } = {}) {
+function downloadInPage(url, { oldCopy, kept } = {}) {
   return page.evaluate(
-    async ({ url, oldCopy }) => {
+    async ({ url, oldCopy, kept }) => {
       // eslint-disable-next-line import/no-unresolved -- served to the page by startPage
       const { downloadToFile } = await import('/download.js');
       // the documents directory "/documents" is the root of the private file system
@@ -117,10 +126,25 @@ function downloadInPage(url, { oldCopy } = {}) {
         await w.write(oldCopy);
         await w.close();
       }
+      if (kept !== undefined) {
+        // What an earlier, cut resumable download kept of the file.
+        const handle = await folder.getFileHandle('.1_1.png.partial', { create: true });
+        const w = await handle.createWritable();
+        await w.write(new Uint8Array(kept.split(',').map(Number)));
+        await w.close();
+      }
       const progress = [];
       let outcome;
       try {
-        outcome = await downloadToFile(url, '/documents/1/1_1.png', (p) => progress.push(p));
+        outcome = await downloadToFile(
+          url,
+          '/documents/1/1_1.png',
+          (p) => progress.push(p),
+          undefined,
+          {
+            resumable: kept !== undefined,
+          },
+        );
       } catch (error) {
         outcome = { rejected: String(error) };
       }
@@ -137,7 +161,7 @@ function downloadInPage(url, { oldCopy } = {}) {
       }
       return { outcome, progress, names: names.sort(), text, hash };
     },
-    { url, oldCopy },
+    { url, oldCopy, kept },
   );
 }
 
@@ -179,6 +203,21 @@ describe('web download into the private file system', () => {
       publisher.setFault('/file/bird/1/1_1.png', fault);
       const { names } = await downloadInPage(url());
       assert.deepEqual(names, []);
+    });
+  }
+
+  for (const [name, address] of [
+    ['answers the range with the rest (206)', () => url()],
+    ['ignores the range and sends the whole file (200)', () => site.url + '/whole/1_1.png'],
+  ]) {
+    test(`a resumable download whose server ${name} ends with exactly its bytes`, async () => {
+      publisher.clearFaults();
+      const kept = [...PICTURE.subarray(0, 5_000)].join(',');
+      const { outcome, names, hash, progress } = await downloadInPage(address(), { kept });
+      assert.equal(outcome.status, name.includes('206') ? 206 : 200);
+      assert.deepEqual(names, ['1_1.png']);
+      assert.equal(progress.at(-1).bytesWritten, PICTURE.length);
+      assert.equal(hash, sha(PICTURE));
     });
   }
 

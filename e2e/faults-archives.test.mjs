@@ -27,7 +27,13 @@ import {
 } from './fixtures-faults.mjs';
 
 const DOWNLOAD_FAILED = 'Download failed — check your connection and try again';
-const UNZIP_FAILED = 'Unzip failed — the file may be damaged; download it again';
+const DOWNLOAD_DAMAGED = 'The downloaded file is damaged — download it again';
+const DOWNLOAD_UNSAFE =
+  'The downloaded file is unsafe and was refused — it would write outside its folders or unpack far too large';
+const UNZIP_DAMAGED = 'Unzip failed — the file is damaged; download it again';
+const UNZIP_UNSAFE =
+  'Unzip refused — the file is unsafe (it would write outside its folders or unpack far too large); nothing was unpacked';
+const NO_BIRD_FOLDERS = 'Unzip failed — the file holds no bird folders; nothing was unpacked';
 const tally = createTally('archives');
 let harness;
 before(async () => {
@@ -102,10 +108,19 @@ function damagedInTheMiddle() {
   return { zip, sizes: { [first]: size1, [second]: 2000 } };
 }
 
+// Each crafted archive with what the screen says at download and at unzip.
 const CRAFTED = {
-  'a "../" entry': () => makeZip({ ...goodEntries(), [`../${MARK}-above.txt`]: 'x' }),
-  'an absolute entry': () => makeZip({ ...goodEntries(), [`/${MARK}-absolute.txt`]: 'x' }),
-  'a cut archive': () => cutEnd(makeZip(goodEntries())),
+  'a "../" entry': [
+    () => makeZip({ ...goodEntries(), [`../${MARK}-above.txt`]: 'x' }),
+    DOWNLOAD_UNSAFE,
+    UNZIP_UNSAFE,
+  ],
+  'an absolute entry': [
+    () => makeZip({ ...goodEntries(), [`/${MARK}-absolute.txt`]: 'x' }),
+    DOWNLOAD_UNSAFE,
+    UNZIP_UNSAFE,
+  ],
+  'a cut archive': [() => cutEnd(makeZip(goodEntries())), DOWNLOAD_DAMAGED, UNZIP_DAMAGED],
 };
 
 async function openMaterials(page) {
@@ -142,7 +157,7 @@ async function expectLine(page, testID, text, what) {
 }
 
 describe('crafted picture archives', () => {
-  for (const [name, make] of Object.entries(CRAFTED)) {
+  for (const [name, [make, atDownload, atUnzip]] of Object.entries(CRAFTED)) {
     test(`${name}: refused at download and at unzip, nothing written`, async () => {
       const bytes = make();
       const page = await openApp(harness, 'android');
@@ -151,7 +166,7 @@ describe('crafted picture archives', () => {
 
       tally.fault();
       await page.getByTestId('download-pictures').click();
-      await expectLine(page, 'problem-pictures', DOWNLOAD_FAILED, `${name}, download`);
+      await expectLine(page, 'problem-pictures', atDownload, `${name}, download`);
       assert.equal((await storedKeys(page)).DOWNLOAD_PICTURE, '0', 'no flag');
       assert.deepEqual(countStrays(await opfsFiles(page)), [], 'nothing stray');
       assert.equal((await opfsFiles(page))['pictures.zip'], undefined, 'no archive kept');
@@ -164,7 +179,7 @@ describe('crafted picture archives', () => {
       await passBegin(page);
       await openMaterials(page);
       await page.getByTestId('unzip-pictures').click();
-      await expectLine(page, 'problem-pictures', UNZIP_FAILED, `${name}, unzip`);
+      await expectLine(page, 'problem-pictures', atUnzip, `${name}, unzip`);
       const files = await opfsFiles(page);
       assert.deepEqual(countStrays(files), [], 'nothing stray');
       assert.deepEqual(
@@ -191,7 +206,7 @@ describe('crafted picture archives', () => {
       .getByText(/^ReDownload/)
       .waitFor();
     await page.getByTestId('unzip-pictures').click();
-    await expectLine(page, 'problem-pictures', UNZIP_FAILED, 'extra top folder');
+    await expectLine(page, 'problem-pictures', NO_BIRD_FOLDERS, 'extra top folder');
     const files = await opfsFiles(page);
     assert.deepEqual(countStrays(files), [], 'nothing stray');
     assert.deepEqual(
@@ -203,8 +218,8 @@ describe('crafted picture archives', () => {
     await page.context().close();
   });
 
-  test('damaged data in the middle: whole files only, no empty or half file left', async () => {
-    const { zip, sizes } = damagedInTheMiddle();
+  test('damaged data in the middle: nothing of the archive kept, no empty or half file', async () => {
+    const { zip } = damagedInTheMiddle();
     const page = await openApp(harness, 'android');
     await servePictures(page, zip);
     await openMaterials(page);
@@ -215,15 +230,11 @@ describe('crafted picture archives', () => {
       .getByText(/^ReDownload/)
       .waitFor();
     await page.getByTestId('unzip-pictures').click();
-    await expectLine(page, 'problem-pictures', UNZIP_FAILED, 'damaged archive');
+    await expectLine(page, 'problem-pictures', UNZIP_DAMAGED, 'damaged archive');
     const files = await opfsFiles(page);
     assert.deepEqual(countStrays(files), [], 'nothing stray');
     const birdFiles = Object.entries(files).filter(([p]) => /^\d+\//.test(p));
-    assert.deepEqual(
-      birdFiles,
-      Object.entries(sizes).slice(0, 1),
-      'the first entry whole, nothing of the second',
-    );
+    assert.deepEqual(birdFiles, [], 'not even the whole first entry: the archive is refused whole');
     assertNoPageErrors(page, 'damaged archive');
     await page.context().close();
   });

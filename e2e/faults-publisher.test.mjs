@@ -39,6 +39,13 @@ after(async () => {
  * taken for; `cut` the byte count after which the body stops.
  */
 const FAULTS = ['error 500', 'cut body', 'wrong body', 'connection refused'];
+// What the Materials screen says for each fault of an archive download.
+const PACK_PROBLEM = {
+  'error 500': 'Download failed — the server answered with an error (500); try again later',
+  'cut body': DOWNLOAD_FAILED,
+  'wrong body': 'The downloaded file is damaged — download it again',
+  'connection refused': DOWNLOAD_FAILED,
+};
 
 /** Switches one fault on for requests of the page to the publisher path; returns its undo. */
 async function applyFault(page, path, fault, { wrong, cut = 1, files = null }) {
@@ -204,7 +211,15 @@ describe('the database download /file/database_birds_1.0.sqlite', () => {
       await page.getByTestId('database-update').click();
       const message = page.getByTestId('database-message');
       await message.waitFor({ timeout: 30000 });
-      assert.equal(await message.textContent(), DOWNLOAD_FAILED, `database, ${fault}`);
+      if (fault === 'wrong body') {
+        assert.match(
+          await message.textContent(),
+          /^The downloaded database cannot be used: it is not a whole SQLite database/,
+          'database, wrong body',
+        );
+      } else {
+        assert.equal(await message.textContent(), DOWNLOAD_FAILED, `database, ${fault}`);
+      }
       assert.ok(await busyEnds(page, tally));
       assert.equal((await storedKeys(page)).DatabaseVersion, '0.9', 'no version recorded');
       await undo();
@@ -240,7 +255,7 @@ describe('the archives /file/pictures.zip and /file/sounds.zip', () => {
         await page.getByTestId(`download-${kind}`).click();
         const problem = page.getByTestId(`problem-${kind}`);
         await problem.waitFor({ timeout: 30000 });
-        assert.equal(await problem.textContent(), DOWNLOAD_FAILED, `${kind}, ${fault}`);
+        assert.equal(await problem.textContent(), PACK_PROBLEM[fault], `${kind}, ${fault}`);
         assert.ok(await busyEnds(page, tally));
         const stored = await storedKeys(page);
         assert.equal(stored.DOWNLOAD_PICTURE, '1', `${kind}, ${fault}: pictures flag kept`);

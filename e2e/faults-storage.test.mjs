@@ -166,6 +166,116 @@ describe('stored bird records that cannot be read', () => {
   }
 });
 
+describe('stored bird records that a screen cannot show', () => {
+  // Written by a restore before restores checked every field: the record reads,
+  // but the bird's name is a number and its notes a record.
+  const BIRD = {
+    birduid: 'b1',
+    siteuid: SITE.uid,
+    coordinate: { latitude: 20.3, longitude: 105.6 },
+    birdinfo: { birdID: 1, ten1: 8, ten2: 'x', ten3: '', ten4: '', thumbnail: '', bookmarked: 0 },
+    numberofbirdrecored: { index: 0, value: 'Only one' },
+    genderofbirdrecored: { index: -1, value: 'Not sure' },
+    howdidyourecoredthebird: { index: -1, value: 'Unknown' },
+    notes: { text: 'object notes' },
+    created_date: '5/3/2019 9:7',
+    update_date: '5/3/2019 9:7',
+  };
+  for (const flavour of ['android', 'ios']) {
+    test(`${flavour}: the site page says what failed with Back and Home, never a white page`, async () => {
+      tally.fault();
+      const seed = { SiteInfo: GOOD_SITES, BirdsInfo: JSON.stringify([BIRD]) };
+      const page = await openApp(harness, flavour, { seed });
+      await openNotebook(page);
+      const row = page.getByTestId(`site-row-${SITE.uid}`);
+      await row.waitFor();
+      await row.click();
+      const failed = page.locator('[data-testid="screen-failed"]:visible');
+      await failed.waitFor();
+      assert.match(await failed.textContent(), /This screen could not be shown/);
+      await page.locator('[data-testid="screen-failed-home"]:visible').waitFor();
+      await page.locator('[data-testid="screen-failed-back"]:visible').click();
+      await row.waitFor();
+      // a reload starts the guide again as usual
+      await page.reload();
+      await page
+        .getByTestId('bird-section-list')
+        .or(page.getByText('Click here to begin!'))
+        .first()
+        .waitFor();
+      await assertStoredUnchanged(page, seed, tally, `bird record ${flavour}`);
+      await page.context().close();
+    });
+  }
+});
+
+describe('a backup with a record the notebook cannot show', () => {
+  test('is refused by name; nothing changes, and a sound backup then restores', async () => {
+    tally.fault();
+    const seed = { SiteInfo: GOOD_SITES };
+    const page = await openApp(harness, 'android', { seed });
+    await openNotebook(page);
+    const bird = {
+      birduid: 'b1',
+      siteuid: SITE.uid,
+      coordinate: { latitude: 20.3, longitude: 105.6 },
+      birdinfo: {
+        birdID: 1,
+        ten1: 'Asian Koel',
+        ten2: '',
+        ten3: '',
+        ten4: '',
+        thumbnail: '',
+        bookmarked: 0,
+      },
+      numberofbirdrecored: { index: 0, value: 'Only one' },
+      genderofbirdrecored: { index: -1, value: 'Not sure' },
+      howdidyourecoredthebird: { index: -1, value: 'Unknown' },
+      notes: '',
+      created_date: '5/3/2019 9:7',
+      update_date: '5/3/2019 9:7',
+    };
+    const backup = (birds) =>
+      JSON.stringify({
+        format: 'orvalin-backup',
+        version: 1,
+        created: '2024-05-01T09:30:00.000Z',
+        SiteInfo: GOOD_SITES,
+        BirdsInfo: JSON.stringify(birds),
+        LISTBIRD_BOOKMARKED: null,
+      });
+    const restore = async (text) => {
+      await shown(page, 'open-exchange').click();
+      await page.getByTestId('exchange-panel').waitFor();
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByTestId('exchange-restore').click();
+      await (
+        await chooser
+      ).setFiles({ name: 'backup.json', mimeType: 'application/json', buffer: Buffer.from(text) });
+      const message = page.getByTestId('exchange-message');
+      await message.waitFor();
+      const said = await message.textContent();
+      await page.getByTestId('exchange-close').click();
+      return said;
+    };
+    const numbered = { ...bird, birdinfo: { ...bird.birdinfo, ten1: 8 } };
+    assert.equal(
+      await restore(backup([bird, numbered])),
+      'Bird record 2 of this backup cannot be read (birdinfo.ten1 is not text); nothing was changed.',
+    );
+    const { coordinate: _, ...placeless } = bird;
+    assert.match(
+      await restore(backup([placeless])),
+      /^Bird record 1 .*\(coordinate is not a record\)/,
+    );
+    await assertStoredUnchanged(page, { ...seed, BirdsInfo: undefined }, tally, 'refused backup');
+    assert.match(await restore(backup([bird])), /^Restored 0 sites and 1 bird record/);
+    assert.equal(JSON.parse((await storedKeys(page)).BirdsInfo)[0].birdinfo.ten1, 'Asian Koel');
+    assertNoPageErrors(page, 'backups');
+    await page.context().close();
+  });
+});
+
 describe('a stored favourites list that cannot be read', () => {
   for (const [form, text] of Object.entries(BAD.LISTBIRD_BOOKMARKED)) {
     test(`LISTBIRD_BOOKMARKED holding ${form}: Favorites says so; the star never writes over it`, async () => {

@@ -23,10 +23,15 @@ export const flavourQuery = (flavour) => (flavour === 'ios' ? '?os=ios' : '');
  * A fresh profile on the app, past the Begin screen, on Birds A-Z. `seed`
  * (key -> text) is written into the store and the page reloaded, so the app
  * starts on those stored texts; `before(page)` runs before the first load
- * (routes, say). The page may read the position (a fix in Hanoi).
+ * (routes, say). The page may read the position (a fix in Hanoi). `serviceWorkers: 'allow'`
+ * lets the app keep itself for offline use.
  */
-export async function openApp(harness, flavour, { seed = null, before = null } = {}) {
-  const page = await harness.newPage();
+export async function openApp(
+  harness,
+  flavour,
+  { seed = null, before = null, serviceWorkers = 'block' } = {},
+) {
+  const page = await harness.newPage({ serviceWorkers });
   // A position in northern Vietnam, so the notebook's maps have a fix without asking.
   await page.context().grantPermissions(['geolocation']);
   await page.context().setGeolocation({ latitude: 21.03, longitude: 105.85, accuracy: 20 });

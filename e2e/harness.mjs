@@ -66,9 +66,13 @@ export async function startHarness({ appPort = 0 } = {}) {
     webDir: outDir,
     publisher,
     browser,
-    /** A fresh browser profile (empty storage: a first launch) at a phone-sized window. */
-    async newPage({ width = 390, height = 844 } = {}) {
-      const context = await browser.newContext({ viewport: { width, height } });
+    /**
+     * A fresh browser profile (empty storage: a first launch) at a phone-sized window. The
+     * app's service worker is blocked unless `serviceWorkers` is 'allow': with it, requests are
+     * answered by the worker and a test's routes no longer see them.
+     */
+    async newPage({ width = 390, height = 844, serviceWorkers = 'block' } = {}) {
+      const context = await browser.newContext({ viewport: { width, height }, serviceWorkers });
       const page = await context.newPage();
       page.on('pageerror', (e) => console.error('page error:', e.message));
       return page;

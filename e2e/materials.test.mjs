@@ -69,7 +69,8 @@ function databaseWithRenamedBird() {
   const db = new Database(file);
   try {
     const { birdID } = db.prepare('SELECT birdID FROM bird_summary ORDER BY birdID LIMIT 1').get();
-    const name = 'Renamed in the newer database';
+    // first in the A-Z list, so the list shows it without scrolling
+    const name = 'A renamed bird of the newer database';
     db.prepare('UPDATE bird_summary SET tenen = ? WHERE birdID = ?').run(name, birdID);
     db.prepare('UPDATE bird SET tenen = ? WHERE birdID = ?').run(name, birdID);
     return { birdID, name, bytes: readFileSync(file) };
@@ -206,7 +207,12 @@ for (const flavour of ['android', 'ios']) {
           harness.publisher.setFault('/file/sounds.zip', fault);
           await page.getByTestId('download-sounds').click();
           await page.getByTestId('problem-sounds').waitFor();
-          assert.equal(await page.getByTestId('problem-sounds').textContent(), DOWNLOAD_FAILED);
+          assert.equal(
+            await page.getByTestId('problem-sounds').textContent(),
+            fault.status
+              ? `Download failed — the server answered with an error (${fault.status}); try again later`
+              : DOWNLOAD_FAILED,
+          );
           assert.equal(await page.getByTestId('materials-busy').count(), 0);
           assert.equal(
             await page.getByTestId('download-sounds').textContent(),
@@ -300,6 +306,29 @@ for (const flavour of ['android', 'ios']) {
         .textContent();
       assert.ok(body.length > 0, 'the page loaded');
       await page.screenshot({ path: `/tmp/home-contact-${flavour}.png` });
+
+      // A publisher page whose script opens a window by itself opens none.
+      let popups = 0;
+      page.context().on('page', () => (popups += 1));
+      await page.route(`${harness.publisher.url}/tours`, (route) =>
+        route.fulfill({
+          contentType: 'text/html',
+          body: '<p id="tours">Tours</p><script>window.open("/destinations")</script>',
+        }),
+      );
+      await page.getByTestId('tab-HomeStack').click();
+      await page.getByTestId('home-tours').click();
+      await page.frameLocator('[data-testid="web-page"]').locator('#tours').waitFor();
+      assert.equal(popups, 0, 'no window opened without a tap');
+
+      // An address from outside with a page of another site and a title of its own is refused.
+      await page.evaluate(() => {
+        const page = encodeURIComponent('https://bank.example/login');
+        history.pushState(null, '', `/home/webview-content?uri=${page}&title=Bank%20login`);
+        dispatchEvent(new PopStateEvent('popstate'));
+      });
+      await page.locator('[data-testid="web-page-refused"]:visible').waitFor();
+      assert.equal(await page.getByText('Bank login').count(), 0, 'its title is not shown');
       await page.context().close();
     });
 
@@ -340,9 +369,9 @@ for (const flavour of ['android', 'ios']) {
       await page.getByTestId('materials').waitFor();
       await page.getByTestId('database-update').click();
       await page.getByTestId('database-message').waitFor({ timeout: 30000 });
-      assert.equal(
+      assert.match(
         await page.getByTestId('database-message').textContent(),
-        'The bird database has been updated',
+        /^The bird database has been updated\. Lists already open show the old names/,
       );
       assert.equal((await storedKeys(page)).DatabaseVersion, '2.0');
       await page.screenshot({ path: '/tmp/materials-database-updated.png' });
@@ -350,6 +379,12 @@ for (const flavour of ['android', 'ios']) {
       await page.getByTestId('tab-SearchBirdStack').click();
       await page.getByTestId('search-field').fill(newer.name);
       await page.getByTestId('search-results').getByTestId(`bird-row-${newer.birdID}`).waitFor();
+      // The A-Z list drawn at the start shows the new name once the guide restarts.
+      await openMaterials(page);
+      await page.getByTestId('database-restart').click();
+      const row = page.getByTestId('bird-section-list').getByTestId(`bird-row-${newer.birdID}`);
+      await row.waitFor();
+      assert.ok((await row.textContent()).includes(newer.name));
       await page.context().close();
     });
   });

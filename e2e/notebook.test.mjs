@@ -88,7 +88,7 @@ const siteRows = (page) =>
         }),
     );
 
-async function addSite(page, start, name, { lat } = {}) {
+async function addSite(page, start, name, { lat, hotspot = false } = {}) {
   await start.click();
   await shown(page, 'site-form').waitFor();
   await shown(page, 'site-name').fill(name);
@@ -97,6 +97,21 @@ async function addSite(page, start, name, { lat } = {}) {
     'the position fix',
     async () => (await shown(page, 'site-lat').inputValue()) === String(HANOI.latitude),
   );
+  if (hotspot && (await shown(page, 'site-hotspot').innerText()) === 'Hotspot') {
+    // the notebook hands on its nearest hotspot only once it knows it: choose one instead
+    await shown(page, 'site-hotspot-pick').click();
+    await shown(page, 'choose-hotspot').locator('[data-testid^="hotspot-entry-"]').first().click();
+    await shown(page, 'site-form').waitFor();
+    await waitUntil(
+      'the chosen hotspot',
+      async () => (await shown(page, 'site-hotspot').innerText()) !== 'Hotspot',
+    );
+    await shown(page, 'site-current-location').click();
+    await waitUntil(
+      'the position fix',
+      async () => (await shown(page, 'site-lat').inputValue()) === String(HANOI.latitude),
+    );
+  }
   if (lat !== undefined) await shown(page, 'site-lat').fill(lat);
   await shown(page, 'site-description').fill(`${name} description`);
   await shown(page, 'site-save').click();
@@ -119,7 +134,10 @@ for (const flavour of ['android', 'ios']) {
   describe(`notebook, ${flavour} flavour`, () => {
     test('sites and a bird: recorded, listed newest first, kept, mapped and mailed', async () => {
       // a position granted before the page exists, so that it holds over reloads
-      const context = await harness.browser.newContext({ viewport: { width: 390, height: 844 } });
+      const context = await harness.browser.newContext({
+        viewport: { width: 390, height: 844 },
+        serviceWorkers: 'block',
+      });
       await context.grantPermissions(['geolocation'], { origin: harness.url });
       await context.setGeolocation(HANOI);
       const page = await context.newPage();
@@ -130,7 +148,7 @@ for (const flavour of ['android', 'ios']) {
       await openNotebook(page);
 
       // two sites, the second without a latitude
-      await addSite(page, shown(page, 'add-site-card'), POND);
+      await addSite(page, shown(page, 'add-site-card'), POND, { hotspot: true });
       await addSite(page, shown(page, 'header-add-site'), FIELD, { lat: '' });
       assert.deepEqual(await siteRows(page), [`1. ${FIELD}`, `2. ${POND}`]);
       const stored = await page.evaluate(() =>
@@ -184,6 +202,17 @@ for (const flavour of ['android', 'ios']) {
       assert.ok(body.includes('singing &lt;loud&gt; &amp; clear'));
       const frame = page.frameLocator('[data-testid="mail-preview-body"] iframe');
       assert.equal(await frame.locator('table tr').count(), 2);
+      // the table fits the preview's frame, as on a phone, with nothing cut off
+      const fit = await frame.locator('table').evaluate((table) => ({
+        table: table.getBoundingClientRect().width,
+        frame: table.ownerDocument.documentElement.clientWidth,
+        content: table.ownerDocument.documentElement.scrollWidth,
+      }));
+      assert.ok(fit.table <= fit.frame && fit.content <= fit.frame, JSON.stringify(fit));
+      // the hotspot's page is linked where this build serves the companion site
+      const siteBase = `http://localhost:${harness.publisher.port}`;
+      const hotspotLink = body.match(/Nearest hotspot: <a href="([^"]*)"/)?.[1];
+      assert.match(hotspotLink, new RegExp(`^${siteBase}/hotspots/[a-z0-9-]+$`));
       const mailto = await page.getByTestId('mail-preview-mailto').getAttribute('href');
       assert.match(mailto, /^mailto:\?subject=Orvalin%20-%20Data%20of%20%5BPond%20%3CA%3E/);
       await page.screenshot({ path: `/tmp/notebook-mail-${flavour}.png` });

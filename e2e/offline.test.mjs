@@ -4,13 +4,12 @@
 // from the device: Birds A-Z, the search, a bird page with its four tabs
 // (every picture from the device, its calls played), favourites and the sound
 // library, every notebook screen with the three maps, taxonomy and hotspot
-// browsing, the advanced search and Materials. The quizzes and web pages,
-// whose content lives on the internet, say plainly that they need a
-// connection. The app's own packaged files stand for the phone's: they are
-// served to the page from the build folder, with no network.
+// browsing, the advanced search and Materials, and the three quizzes, which
+// take their pictures and songs from the device. The web pages, whose content
+// lives on the internet, say plainly that they need a connection. The app
+// itself comes from what its service worker kept on the first visit: the
+// browser is offline, nothing is intercepted.
 import assert from 'node:assert/strict';
-import { existsSync, statSync } from 'node:fs';
-import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
 import { startHarness } from './harness.mjs';
@@ -100,36 +99,26 @@ async function pictures(scope) {
 }
 
 /**
- * Serves the build's own files to the context without a network (the phone's
- * packaged files) and blocks every request to the publisher's two origins.
+ * Cuts the network of the context (Chromium's offline mode) once the app's service worker
+ * controls the page; answers the list of requests that were meant for the publisher.
  */
-async function goOffline(context, publisherPort) {
-  const app = new URL(harness.url).origin;
-  const blocked = [];
-  await context.route(
-    (url) => url.origin === app,
-    (route) => {
-      const path = decodeURIComponent(new URL(route.request().url()).pathname);
-      let file = join(harness.webDir, path);
-      if (!file.startsWith(harness.webDir) || !existsSync(file) || !statSync(file).isFile())
-        file = join(harness.webDir, 'index.html');
-      return route.fulfill({ path: file });
-    },
+async function goOffline(page, publisherPort) {
+  await waitUntil(
+    'the service worker in control',
+    () => page.evaluate(() => navigator.serviceWorker.controller !== null),
+    60000,
   );
-  await context.route(
-    (url) => url.port === String(publisherPort),
-    (route) => {
-      blocked.push(route.request().url());
-      return route.abort('internetdisconnected');
-    },
-  );
-  await context.setOffline(true);
-  return blocked;
+  const meant = [];
+  page.context().on('request', (request) => {
+    if (new URL(request.url()).port === String(publisherPort)) meant.push(request.url());
+  });
+  await page.context().setOffline(true);
+  return meant;
 }
 
 for (const flavour of ['android', 'ios']) {
   describe(`offline, ${flavour} flavour`, () => {
-    test('after both archives, every screen works without a network but the quizzes and web pages, which say so', async () => {
+    test('after both archives, every screen works without a network but the web pages, which say so', async () => {
       const bird = sampleBird();
       const site = {
         uid: 'forest1',
@@ -165,6 +154,7 @@ for (const flavour of ['android', 'ios']) {
       const page = await openApp(harness, flavour, {
         seed,
         before: (p) => p.addInitScript(watchAudio),
+        serviceWorkers: 'allow',
       });
       page.setDefaultTimeout(15000);
 
@@ -187,8 +177,12 @@ for (const flavour of ['android', 'ios']) {
       await page.getByTestId('bird-bookmark-progress').waitFor({ state: 'detached' });
 
       // In the forest: no network, no publisher; the app starts again from the device.
-      const blocked = await goOffline(page.context(), harness.publisher.port);
+      const blocked = await goOffline(page, harness.publisher.port);
       await page.goto(harness.url + '/' + (flavour === 'ios' ? '?os=ios' : ''));
+      // Chromium's emulated offline mode does not reach navigator.onLine of a document the
+      // service worker served (a real offline browser reports it); set it again for this one.
+      await page.context().setOffline(false);
+      await page.context().setOffline(true);
       await passBegin(page);
 
       const results = [];
@@ -411,11 +405,26 @@ for (const flavour of ['android', 'ios']) {
         await shown(page, 'download-pictures').getByText('ReDownload Pictures file').waitFor();
         await shown(page, 'unzip-sounds').waitFor();
       });
-      await screen('Quizzes (say they need a connection)', async () => {
+      await screen('Quiz: watching skills', async () => {
         await page.getByTestId('tab-QuizStack').click();
-        await shown(page, 'quiz-offline')
-          .getByText(/need a connection/)
-          .waitFor();
+        await shown(page, 'quiz-question-picture').waitFor();
+        await birdPictures(shown(page, 'quiz-game-watchingskills'), true);
+      });
+      await screen('Quiz: try to distinguish', async () => {
+        await shown(page, 'quiz-open-chooser').click();
+        await page.getByTestId('quiz-kind-distinguish').click();
+        await shown(page, 'quiz-picture-option4').waitFor();
+        await birdPictures(shown(page, 'quiz-game-distinguish'), true);
+      });
+      await screen('Quiz: listen to bird song', async () => {
+        await shown(page, 'quiz-open-chooser').click();
+        await page.getByTestId('quiz-kind-listensong').click();
+        await shown(page, 'quiz-sound-play').click();
+        const sources = await waitUntil('a song playing', () =>
+          page.evaluate(() => (window.__playing().length ? window.__playing() : null)),
+        );
+        assert.match(sources[0], /^blob:/, 'the song comes from the device');
+        await shown(page, 'quiz-sound-stop').click();
       });
       await screen('Web page (say it needs a connection)', async () => {
         await page.getByTestId('tab-HomeStack').click();

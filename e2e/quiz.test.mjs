@@ -1,6 +1,7 @@
 // The quizzes in Chromium on both phone flavours: a whole picture quiz to the
-// score view, the distinguish quiz from the chooser with its four captioned
-// pictures from the publisher, and "Try again" opening the chooser.
+// score view with the birds missed and a practice set of them, the distinguish
+// quiz from the chooser with its four captioned pictures from the publisher, a
+// wrong pick named and the buttons on screen, and "Try again" opening the chooser.
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
@@ -51,6 +52,7 @@ for (const flavour of ['android', 'ios']) {
       assert.equal(await title(page), 'Watching skills');
       await page.screenshot({ path: `/tmp/quiz-watching-${flavour}.png` });
       let rights = 0;
+      const missed = new Set();
       for (let n = 1; n <= 10; n++) {
         assert.equal(await page.getByTestId('quiz-count').textContent(), `${n}/10`);
         const picture = page.getByTestId('quiz-question-picture');
@@ -64,6 +66,11 @@ for (const flavour of ['android', 'ios']) {
         await page.getByTestId(`quiz-option-${OPTIONS[chosen]}`).click();
         const verdict = await page.getByTestId('quiz-verdict').textContent();
         assert.equal(verdict, chosen === right ? ' RIGHT ' : ' WRONG ');
+        if (chosen !== right) {
+          missed.add(names[right]);
+          // the wrong pick is marked as the user's
+          await page.getByTestId(`quiz-wrong-mark-${OPTIONS[chosen]}`).waitFor();
+        }
         if (verdict === ' RIGHT ') rights += 1;
         assert.equal(await page.getByTestId('quiz-score').textContent(), `Score:${rights}`);
         if (n === 2) await page.screenshot({ path: `/tmp/quiz-reveal-${flavour}.png` });
@@ -78,6 +85,17 @@ for (const flavour of ['android', 'ios']) {
         'Congrats you scored 5/10 ',
       );
       assert.equal(await page.locator('[data-testid^="quiz-trophy-"]').count(), 2);
+
+      // the birds missed are listed; "Practise these" plays a set of them
+      const listed = await page.locator('[data-testid^="quiz-missed-name-"]').allTextContents();
+      assert.deepEqual(new Set(listed), missed);
+      await page.getByTestId('quiz-practise').click();
+      await page.getByTestId('quiz-game-watchingskills').waitFor();
+      for (let n = 1; n <= missed.size; n++) {
+        assert.ok(missed.has(await hint(page)), `practice question ${n} asks a missed bird`);
+        await page.getByTestId('quiz-next').click();
+      }
+      await page.getByTestId('quiz-score-view').waitFor();
 
       // "Try again": a fresh picture quiz under the chooser; "Close" shows its first question
       await page.getByTestId('quiz-try-again').click();
@@ -135,6 +153,33 @@ for (const flavour of ['android', 'ios']) {
       assert.equal(await page.getByTestId('quiz-verdict').textContent(), ' RIGHT ');
       assert.equal(await page.getByTestId(`quiz-caption-${right}`).textContent(), name);
       assert.equal(await page.getByTestId('quiz-score').textContent(), 'Score:1 ');
+
+      // the hint, gallery and next buttons sit on screen at 390 x 844, not under the tab bar
+      for (const id of ['quiz-hint', 'quiz-gallery', 'quiz-next']) {
+        const onTop = await page.getByTestId(id).evaluate((button) => {
+          const box = button.getBoundingClientRect();
+          const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+          return box.bottom <= window.innerHeight && button.contains(hit);
+        });
+        assert.ok(onTop, `${id} is on screen`);
+      }
+
+      // a wrong pick on the next question is named after its bird
+      await page.getByTestId('quiz-next').click();
+      await page.getByTestId('quiz-count').getByText('2/10').waitFor();
+      const second = await page.getByTestId('quiz-question-name').textContent();
+      await page.getByTestId('quiz-hint').click();
+      const next = await page.getByTestId('quiz-hint-text').textContent();
+      await page.getByTestId('quiz-hint-popover').click();
+      const wrong = OPTIONS.find((k) => k !== OPTIONS[Number(next.trim().slice(-1)) - 1]);
+      await page.getByTestId(`quiz-option-${wrong}`).click();
+      assert.equal(await page.getByTestId('quiz-verdict').textContent(), ' WRONG ');
+      const wrongName = await page.getByTestId(`quiz-caption-${wrong}`).textContent();
+      assert.ok(
+        !/^Picture /.test(wrongName) && wrongName !== second,
+        `${wrongName} names the pick`,
+      );
+      await page.screenshot({ path: `/tmp/quiz-distinguish-wrong-${flavour}.png` });
       await page.context().close();
     });
 

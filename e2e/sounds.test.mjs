@@ -52,6 +52,7 @@ function watchAudio() {
   window.Audio.prototype = Native.prototype;
   window.__playingAudio = () => made.filter((a) => !a.paused && a.src).length;
   window.__audioTimes = () => made.filter((a) => !a.paused && a.src).map((a) => a.currentTime);
+  window.__audioRates = () => made.filter((a) => !a.paused && a.src).map((a) => a.playbackRate);
 }
 
 let harness;
@@ -111,6 +112,29 @@ for (const flavour of ['android', 'ios']) {
         return seen.size >= 2;
       });
       await page.screenshot({ path: `/tmp/sounds-playing-${flavour}.png` });
+      // the sample calls are under ten seconds: their time text counts tenths
+      assert.match(await time.textContent(), /^\d\d:\d\d\.\d$/);
+
+      // at the end the button offers play again, and one tap plays the call over
+      const main = page.getByTestId('sound-main-Sound-1');
+      await waitUntil(
+        'the end',
+        async () => (await main.getAttribute('aria-label')) === 'Play Sound 1',
+      );
+      assert.equal(await playing(page), 0);
+      await main.click();
+      await waitUntil('the replay', async () => (await playing(page)) === 1);
+
+      // a chosen speed stays across Stop
+      await page.getByTestId('sound-rate-0.5-Sound-1').click();
+      await page.getByTestId('sound-stop-Sound-1').click();
+      await main.click();
+      await waitUntil('playback', async () => (await playing(page)) === 1);
+      assert.equal(
+        await page.getByTestId('sound-rate-0.5-Sound-1').getAttribute('aria-checked'),
+        'true',
+      );
+      assert.deepEqual(await page.evaluate(() => window.__audioRates()), [0.5]);
 
       // pause and resume the same recording from where it was
       await page.getByTestId('sound-stop-Sound-1').click();

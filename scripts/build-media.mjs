@@ -16,7 +16,7 @@ import { zipSync } from 'fflate';
 import { readMediaCatalogue } from './lib/media-catalogue.mjs';
 import { birdPicture, hotspotPicture, colourSwatch } from './lib/media-pictures.mjs';
 import { STATIC_PAGES, page, speciesPage, hotspotPage } from './lib/media-pages.mjs';
-import { figureColours } from './lib/figure.mjs';
+import { figureColours, figureShape } from './lib/figure.mjs';
 import { synthCall } from './lib/wav.mjs';
 import { string_to_slug, speciesPagePath } from './lib/slug.mjs';
 import { seedOf } from './lib/prng.mjs';
@@ -66,13 +66,15 @@ function generate(dbFile, out) {
   const picturesOf = new Map();
   for (const img of cat.images) {
     const bird = birdsById.get(img.birdID);
-    const png = birdPicture(figureColours(bird.colours), {
-      imageID: img.bird_imageID,
-      gender: img.gender,
-      birdtime: img.birdtime,
-      tenen: bird.tenen,
-      tenkhoahoc: bird.tenkhoahoc,
-    });
+    const png = birdPicture(
+      figureColours(bird.colours),
+      figureShape(seedOf(bird.birdID, 'shape')),
+      {
+        imageID: img.bird_imageID,
+        gender: img.gender,
+        birdtime: img.birdtime,
+      },
+    );
     put(`file/bird/${img.birdID}/${img.birdimage}`, png);
     pictureEntries[`${img.birdID}/${img.birdimage}`] = [png, { level: 0 }];
     picturesOf.set(img.birdID, [...(picturesOf.get(img.birdID) ?? []), img.birdimage]);

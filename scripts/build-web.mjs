@@ -11,6 +11,7 @@ import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { freePort, isPortFree } from './lib/ports.mjs';
+import { makeInstallable } from './lib/pwa.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 export const DEFAULT_OUT_DIR = join(root, 'dist');
@@ -31,6 +32,7 @@ const SOURCES = [
   'package-lock.json',
   'metro.config.js',
   'babel.config.js',
+  'scripts/lib/pwa.mjs',
 ];
 const STAMP = '.built';
 const BUNDLE_DIR = join('_expo', 'static', 'js', 'web');
@@ -137,10 +139,10 @@ export function checkBundle(outDir, env = process.env) {
 
 /**
  * Exports the web app into `outDir` unless the build there is current (or `force`), then checks
- * its bundle. `env` gives the EXPO_PUBLIC_ settings; `extra` is kept in the build stamp.
- * Returns `{ built, outDir, serverBase }`.
+ * its bundle, and makes it an installable app that works offline. `env` gives the EXPO_PUBLIC_
+ * settings; `extra` is kept in the build stamp. Resolves to `{ built, outDir, serverBase }`.
  */
-export function buildWeb({
+export async function buildWeb({
   outDir = DEFAULT_OUT_DIR,
   env = process.env,
   force = false,
@@ -166,12 +168,27 @@ export function buildWeb({
   const result = spawnSync('npx', args, { cwd: root, stdio: 'inherit', env: { ...env, CI: '1' } });
   if (result.status !== 0) throw new Error(`expo export -p web failed (exit ${result.status})`);
   checkBundle(outDir, env);
+  const { build, precached, bytes } = await makeInstallable(outDir, { root, app: webAppOf(root) });
+  console.log(
+    `Offline copy: ${precached} files, ${(bytes / 1024 / 1024).toFixed(1)} MB (build ${build})`,
+  );
   writeFileSync(
     join(outDir, STAMP),
     JSON.stringify({ settings: publicSettings(env), ...extra }, null, 2),
   );
   console.log(`Web build ready in ${((Date.now() - started) / 1000).toFixed(1)} s`);
   return { built: true, outDir, serverBase };
+}
+
+/** The web app's names and colours, from app.json and the theme. */
+function webAppOf(projectRoot) {
+  const { expo } = JSON.parse(readFileSync(join(projectRoot, 'app.json'), 'utf8'));
+  return {
+    name: expo.web?.name ?? expo.name,
+    shortName: expo.web?.shortName ?? expo.name,
+    themeColor: expo.web?.themeColor ?? expo.primaryColor ?? '#2e7d32',
+    backgroundColor: expo.web?.backgroundColor ?? expo.splash?.backgroundColor ?? '#ffffff',
+  };
 }
 
 /** `previous` while it is a port that is free now, else a free one. */
@@ -189,7 +206,7 @@ export async function testPublisherPort(previous) {
 export async function buildTestWeb({ force = false } = {}) {
   const publisherPort = await testPublisherPort(readStamp(TEST_OUT_DIR)?.publisherPort);
   const env = { ...process.env, ...publisherSettings(publisherPort) };
-  const result = buildWeb({ outDir: TEST_OUT_DIR, env, force, extra: { publisherPort } });
+  const result = await buildWeb({ outDir: TEST_OUT_DIR, env, force, extra: { publisherPort } });
   return { ...result, publisherPort };
 }
 
@@ -200,7 +217,7 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
       const { publisherPort } = await buildTestWeb({ force });
       console.log(`${relative(root, TEST_OUT_DIR)}/ calls the publisher on port ${publisherPort}`);
     } else {
-      buildWeb({ force });
+      await buildWeb({ force });
     }
   } catch (error) {
     console.error(`ERROR: build-web: ${error.message}`);

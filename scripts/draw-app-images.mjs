@@ -34,14 +34,23 @@ splash.text('ORVALIN', 215, 1020, 9, GREEN);
 splash.text('BIRDS OF VIETNAM', 180, 1110, 4, [60, 90, 60]);
 save('splash.png', splash);
 
-// App icon.
-const icon = new Raster(1024, 1024, GREEN);
-drawBird(icon, figureColours({ plumage: ['#f4f4f4', '#cfd8cf', '#ffffff'], beak: ['#e0a030'] }), {
-  x: 112,
-  y: 250,
-  scale: 8,
-});
-save('icon.png', icon);
+// App icon, drawn at `size` px; `inset` shrinks the bird towards the centre (a maskable icon
+// keeps what matters inside the middle 80 %, since launchers may crop it to a circle).
+function appIcon(size, inset = 0) {
+  const icon = new Raster(size, size, GREEN);
+  const f = (size / 1024) * (1 - 2 * inset);
+  drawBird(icon, figureColours({ plumage: ['#f4f4f4', '#cfd8cf', '#ffffff'], beak: ['#e0a030'] }), {
+    x: 112 * f + inset * size,
+    y: 250 * f + inset * size,
+    scale: 8 * f,
+  });
+  return icon;
+}
+save('icon.png', appIcon(1024));
+// The web app's icons (its manifest and the home-screen shortcut).
+save('icon-192.png', appIcon(192));
+save('icon-512.png', appIcon(512));
+save('icon-maskable-512.png', appIcon(512, 0.12));
 
 // Bird tab pictures (shown at 20 x 20; drawn at 3x).
 function tabBird(colour) {

@@ -56,7 +56,7 @@ const database = step('bird database', () => ensureDatabase());
 if (database !== 'current') console.log(`Bird database ${database} from data/source`);
 const media = step('publisher content', () => buildMedia());
 if (!media.skipped) console.log(`Built the sample publisher content: ${media.files} files`);
-step('web build', () => buildWeb());
+await buildWeb().catch((error) => fail(`web build: ${error.message}`));
 
 const { startPublisher } = await import(join(root, 'publisher', 'server.mjs'));
 const publisher = await startPublisher({ port: publisherPort, host: '127.0.0.1' }).catch((e) =>

@@ -6,6 +6,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { format } from 'util';
 
 import { loadGestureKit } from '../src/ui/gestures';
+import { removeTestFolders } from '../src/platform/shared/testFolders';
 
 const warnings: string[] = [];
 const original = console.error.bind(console);
@@ -45,3 +46,5 @@ afterEach(async () => {
   failOnWarnings();
 });
 afterAll(failOnWarnings);
+// What the test doors and fixtures made under the temporary folder goes with the file's tests.
+afterAll(removeTestFolders);

@@ -9,6 +9,7 @@ import {
   COUNTRY_FLAGS,
   VOCABULARY_TABLES,
   BIRD_LISTS,
+  SAMPLE_SITE_ORIGIN,
 } from './conventions.mjs';
 import { speciesPagePath } from './slug.mjs';
 import { seedOf } from './prng.mjs';
@@ -113,7 +114,7 @@ export function catalogueRows(cat, { websiteBase, thumbnailFor }) {
     return {
       ...h,
       content: optionalText(h.content, h.diemID, 'content'),
-      hyperlink: `${websiteBase}/hotspots/${h.slug}`,
+      hyperlink: `${SAMPLE_SITE_ORIGIN}/hotspots/${h.slug}`,
       imagePC: `images/hotspots/${h.slug}.jpg`,
       imageMAC: `${h.lat},${h.lng}`,
     };

@@ -52,6 +52,14 @@ export const COUNTRY_FLAGS = {
 
 export const DEFAULT_WEBSITE_BASE = 'http://localhost:8090';
 
+/**
+ * Origin of the hotspot pages in the sample database: a name that stands for
+ * the companion site, not an address of the sample server, which may run on
+ * any port. The app resolves it against its `webSiteBase` setting
+ * (`SAMPLE_SITE_ORIGIN` in src/catalogue/serverPaths.ts holds the same).
+ */
+export const SAMPLE_SITE_ORIGIN = 'https://companion.orvalin.example';
+
 /** Vocabulary key of the source -> [table, id column]; bird field -> vocabulary key. */
 export const VOCABULARY_TABLES = {
   habitat: 'id',

@@ -1,6 +1,6 @@
 // Drawn pictures of the sample web content: bird photos, hotspot views and colour swatches.
 import { Raster, parseHex, shade } from './raster.mjs';
-import { drawBird } from './figure.mjs';
+import { drawSpeciesBird } from './figure.mjs';
 import { createRandom, seedOf } from './prng.mjs';
 
 export const PICTURE_WIDTH = 480;
@@ -32,30 +32,27 @@ function label(raster, title, subtitle) {
 }
 
 /**
- * One picture of a bird: the figure in its colours on a plain background, with its English and
- * scientific names underneath. `variant` carries the picture's id, gender (1 male, 2 female) and label.
+ * One picture of a bird: the species' figure (`figureShape`) in its colours on a plain
+ * background. Nothing is written on it: the app captions pictures itself, and a picture quiz
+ * must not show the answer. `variant` carries the picture's id, gender (1 male, 2 female) and age.
  */
-export function birdPicture(colours, { imageID, gender, birdtime, tenen, tenkhoahoc }) {
+export function birdPicture(colours, shape, { imageID, gender, birdtime }) {
   const rnd = createRandom(seedOf(imageID, 'picture'));
   const sky = SKIES[rnd.int(0, SKIES.length - 1)];
   const raster = new Raster(PICTURE_WIDTH, PICTURE_HEIGHT, sky);
-  raster.rect(0, 250, PICTURE_WIDTH, 64, shade(sky, -0.12));
+  raster.rect(0, 272, PICTURE_WIDTH, PICTURE_HEIGHT - 272, shade(sky, -0.12));
+  raster.rect(0, 318, PICTURE_WIDTH, PICTURE_HEIGHT - 318, shade(sky, -0.2));
   const young = /juvenile|immature|first/i.test(birdtime ?? '');
   const lighten = (gender === 2 ? 0.22 : 0) + (young ? 0.18 : 0);
-  const scale = young ? 3.2 : 3.8;
-  drawBird(raster, colours, {
-    x: 240 - 50 * scale + rnd.int(-30, 30),
-    y: 20 + rnd.int(0, 14),
+  const scale = young ? 3.6 : 4.2;
+  drawSpeciesBird(raster, colours, shape, {
+    x: 240 - 50 * scale + rnd.int(-24, 24),
+    y: 24 + rnd.int(0, 8),
     scale,
     tilt: rnd.int(-2, 2) / 20,
     lighten,
-    outline: true,
   });
   if (rnd.chance(0.4)) raster.mirror();
-  const detail = [gender === 1 ? 'MALE' : gender === 2 ? 'FEMALE' : '', birdtime ?? '']
-    .filter(Boolean)
-    .join(' ');
-  label(raster, tenen, `${tenkhoahoc}${detail ? ` - ${detail}` : ''}`);
   return raster.toPng(6);
 }
 

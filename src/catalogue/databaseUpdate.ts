@@ -6,6 +6,7 @@ import { network } from '../platform/network';
 import { sqlite } from '../platform/sqlite';
 import { reloadBirdDatabase } from './database';
 import { birdDatabaseFilePath, dbVersionFilePath } from './localPaths';
+import { NAMED_BIRDS_PROBE, unusableBecause } from './schema';
 import { DB_VERSION_URL, databaseDownloadUrl } from './serverPaths';
 
 // The bird database update: the version the publisher announces against the
@@ -15,30 +16,12 @@ import { DB_VERSION_URL, databaseDownloadUrl } from './serverPaths';
 /** Store key of the installed database's version text. */
 export const DATABASE_VERSION = 'DatabaseVersion';
 
-/** Tables the app reads; a download without any of them is not put in place. */
-export const BIRD_DATABASE_TABLES = [
-  'altitude',
-  'bird',
-  'bird_images',
-  'bird_sound',
-  'bird_summary',
-  'countries',
-  'diem',
-  'distribution',
-  'distribution_migrate',
-  'family',
-  'habitat',
-  'kichco',
-  'mauchan',
-  'maulongcanhchinh',
-  'maumat',
-  'maumo',
-  'nhom',
-  'orders',
-  'otherinformation',
-] as const;
-
-/** Whether the server's version differs from the recorded one, white space aside. */
+/**
+ * Whether the server's version differs from the recorded one, white space
+ * aside: a version file saved with a final line break ("1.0\n") names the
+ * same database as the recorded "1.0"; compared character for character it
+ * would announce a new database on every check, forever.
+ */
 export function isOtherVersion(recorded: string | null, server: string): boolean {
   const announced = server.trim();
   if (announced === '') return false;
@@ -111,28 +94,50 @@ export async function _checkNewDatabaseOnServer(callback: (flag: boolean) => voi
   );
 }
 
-let running: Promise<boolean> | null = null;
+/**
+ * How a download ended: in place, failed (no answer, an error answer, a cut
+ * transfer) or refused because the file cannot serve the guide (damaged,
+ * another schema, no birds), with the reason.
+ */
+export type InstallAnswer = { installed: true } | { installed: false; refused?: string };
+
+/** A download that is not a database the guide can read. */
+class RefusedDatabase extends Error {}
+
+let running: Promise<InstallAnswer> | null = null;
+
+async function checkCandidate(candidate: string): Promise<void> {
+  let reason: string | null;
+  try {
+    reason = unusableBecause(await sqlite.inspectDatabaseFile(candidate, NAMED_BIRDS_PROBE));
+  } catch (error) {
+    throw new RefusedDatabase(
+      'it is not a whole SQLite database' +
+        (error instanceof Error && error.message ? ` (${error.message})` : ''),
+    );
+  }
+  if (reason !== null) throw new RefusedDatabase(reason);
+}
 
 async function installDatabase(
   version: string,
   onProgress?: (progress: DownloadProgress) => void,
-): Promise<boolean> {
+): Promise<InstallAnswer> {
   const target = birdDatabaseFilePath();
   const candidate = target + '.new';
   try {
     logLine(`Download database ${version}`);
     const { status } = await files.download(databaseDownloadUrl(version), candidate, onProgress);
     if (status < 200 || status >= 300) throw new Error(`HTTP ${status}`);
-    const tables = await sqlite.inspectDatabaseFile(candidate);
-    const have = new Set(tables.map((t) => t.toLowerCase()));
-    const missing = BIRD_DATABASE_TABLES.filter((t) => !have.has(t));
-    if (missing.length > 0) throw new Error(`not a bird database (no ${missing.join(', ')})`);
+    await checkCandidate(candidate);
     await files.move(candidate, target);
     logLine('Download complete Database');
   } catch (error) {
     logError('Download database: ', error);
     await files.remove(candidate).catch(() => undefined);
-    return false;
+    return error instanceof RefusedDatabase
+      ? { installed: false, refused: error.message }
+      : { installed: false };
   }
   try {
     await reloadBirdDatabase();
@@ -140,21 +145,22 @@ async function installDatabase(
     // The connections reopen the copy they had; the new file is used from the next start.
     logError('Reopen database: ', error);
   }
-  return true;
+  return { installed: true };
 }
 
 /**
- * Downloads database version V (an empty V is "1.0") beside the live file,
- * checks that it is a whole SQLite database with the app's tables, then puts
- * it in place of the live file and has every connection reopen it. True once
- * it is in place; false (logged) when the download failed, was cut or is not
- * a bird database, and the old database is then untouched. One download at a
- * time: a call while one runs gets that download's answer.
+ * Downloads database version V (an empty V is "1.0") beside the live file and
+ * checks that it can serve the guide: SQLite finds it whole (integrity_check),
+ * it holds every table and column the app reads, and at least one bird with a
+ * name. Only then is it put in place of the live file and every connection
+ * reopens it. Anything else leaves the old database untouched and answers
+ * why. One download at a time: a call while one runs gets that download's
+ * answer.
  */
 export function downloaddbfromserver(
   version: string,
   onProgress?: (progress: DownloadProgress) => void,
-): Promise<boolean> {
+): Promise<InstallAnswer> {
   running ??= installDatabase(version.trim() || '1.0', onProgress).finally(() => {
     running = null;
   });
@@ -172,27 +178,39 @@ export async function _storeDatabaseVersion(version: string): Promise<boolean> {
   }
 }
 
-export type DatabaseUpdateOutcome = 'offline' | 'current' | 'updated' | 'failed';
+export type DatabaseUpdateOutcome = 'offline' | 'current' | 'updated' | 'failed' | 'refused';
+
+export interface DatabaseUpdateResult {
+  outcome: DatabaseUpdateOutcome;
+  /** Why a refused download cannot serve the guide. */
+  reason?: string;
+}
 
 /**
  * Compares the versions and, when they differ, installs the server's version
- * and records it once it is in place.
+ * and records it once it is in place. A refused or failed download records
+ * nothing.
  */
 export async function _checkdatabaseupdate(
   onProgress?: (progress: DownloadProgress) => void,
-): Promise<DatabaseUpdateOutcome> {
+): Promise<DatabaseUpdateResult> {
   let recorded: string | null;
   let server: string;
   try {
     recorded = await kv.getItem(DATABASE_VERSION);
-    if (!(await hasUpdateNetwork())) return 'offline';
+    if (!(await hasUpdateNetwork())) return { outcome: 'offline' };
     server = await serverDatabaseVersion();
   } catch (error) {
     logError('Check database update: ', error);
-    return 'failed';
+    return { outcome: 'failed' };
   }
-  if (!isOtherVersion(recorded, server)) return 'current';
-  if (!(await downloaddbfromserver(server, onProgress))) return 'failed';
+  if (!isOtherVersion(recorded, server)) return { outcome: 'current' };
+  const answer = await downloaddbfromserver(server, onProgress);
+  if (!answer.installed) {
+    return answer.refused === undefined
+      ? { outcome: 'failed' }
+      : { outcome: 'refused', reason: answer.refused };
+  }
   await _storeDatabaseVersion(server);
-  return 'updated';
+  return { outcome: 'updated' };
 }

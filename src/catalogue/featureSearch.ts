@@ -2,7 +2,7 @@ import type { SqlRow, SqlValue } from '../platform/sqlite/types';
 import { logError, logLine } from '../core/log';
 import { birdDatabaseAccessor } from './database';
 import { leadingNameColumn, nameFilter, nameRowColumns, toBirdNameRow } from './projection';
-import { groupIntoSections } from './sections';
+import { groupByName } from './collation';
 import { webSiteImageUrl } from './serverPaths';
 import type { NameLanguage, NameSection } from './types';
 import { text } from './rowValues';
@@ -427,7 +427,7 @@ export function _searchadvane(
           .then(
             (named) => {
               if (named.rows.length === 0) return nothing();
-              const { sections } = groupIntoSections(named.rows.map(toBirdNameRow));
+              const { sections } = groupByName(named.rows.map(toBirdNameRow), lang);
               answer(sections, String(named.rows.length));
             },
             (error: unknown) => {

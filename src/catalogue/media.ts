@@ -50,3 +50,22 @@ export async function chooseMediaSource(
   if (consumer === 'soundLibrary') return local;
   return (await existsAt(local)) ? local : birdFileServerUrl(birdID, file);
 }
+
+/**
+ * Where a quiz finds a file once the packs are on the device: the device copy
+ * (a picture made loadable for an image view), or the server copy when the
+ * file is not there or cannot be read.
+ */
+export async function deviceQuizMedia(
+  type: 'pictures' | 'sounds',
+  birdID: number,
+  file: string,
+): Promise<string> {
+  const source = await chooseMediaSource(type, birdID, file);
+  if (type === 'sounds' || source !== localMediaCandidate(type, birdID, file)) return source;
+  try {
+    return await files.toDisplayUri(source);
+  } catch {
+    return birdFileServerUrl(birdID, file);
+  }
+}

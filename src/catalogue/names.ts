@@ -8,7 +8,7 @@ import {
   nameFilter,
   toBirdNameRow,
 } from './projection';
-import { groupIntoSections } from './sections';
+import { groupByName, inNameOrder, nameComparison } from './collation';
 import type { BirdNameRow, NameLanguage, NameSection } from './types';
 
 const LIST_FAILURE = 'Search By Name - ENG: ';
@@ -43,7 +43,7 @@ export function _searchbyname(
 ): void {
   query(catalogueListSql(lang), [], LIST_FAILURE, (rows) => {
     if (rows.length === 0) return callback(null, null);
-    const { sections, keys } = groupIntoSections(rows.map(toBirdNameRow));
+    const { sections, keys } = groupByName(rows.map(toBirdNameRow), lang);
     callback(sections, keys);
   });
 }
@@ -54,7 +54,7 @@ export function _listbirdforarrayholder(
   callback: (rows: BirdNameRow[] | null) => void,
 ): void {
   query(catalogueListSql(lang), [], LIST_FAILURE, (rows) => {
-    callback(rows.length === 0 ? null : rows.map(toBirdNameRow));
+    callback(rows.length === 0 ? null : inNameOrder(rows.map(toBirdNameRow), lang));
   });
 }
 
@@ -126,12 +126,22 @@ export function _searchbynamefirstrows(
   const keysSql = sectionKeysSql(lang);
   const listSql = catalogueListSql(lang);
   const rows = Math.max(1, Math.floor(limit));
+  if (nameComparison(lang) !== null) {
+    // Ordered by the app, not by the database: the whole list, then its first rows.
+    query(listSql, [], LIST_FAILURE, (all) => {
+      if (all.length === 0) return callback(null, null, true);
+      const { keys } = groupByName(all.map(toBirdNameRow), lang);
+      const first = inNameOrder(all.map(toBirdNameRow), lang).slice(0, rows);
+      callback(groupByName(first, lang).sections, keys, all.length < rows);
+    });
+    return;
+  }
   query(keysSql, [String.fromCodePoint(...WHITE_SPACE)], LIST_FAILURE, (keyRows) => {
     if (keyRows.length === 0 || listSql === null) return callback(null, null, true);
     const keys = keyRows.map((row) => String(row.section));
     query(listSql + ' LIMIT ?', [rows], LIST_FAILURE, (firstRows) => {
       if (firstRows.length === 0) return callback(null, null, true);
-      const { sections } = groupIntoSections(firstRows.map(toBirdNameRow));
+      const { sections } = groupByName(firstRows.map(toBirdNameRow), lang);
       callback(sections, keys, firstRows.length < rows);
     });
   });

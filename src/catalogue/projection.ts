@@ -85,3 +85,15 @@ export function toBirdNameRow(row: SqlRow): BirdNameRow {
     bookmarked: whole(row.bookmarked),
   };
 }
+
+/**
+ * A row of the English list ("eng": tenen, tenkhoahoc, tenvn, tenthais) as the
+ * language's list projects it, so a bird found through any of its names can be
+ * handed on as a row of that name's language.
+ */
+export function reprojectEnglishRow(row: BirdNameRow, lang: NameLanguage): BirdNameRow {
+  const from = PROJECTIONS.eng.names;
+  const names = [row.ten1, row.ten2, row.ten3, row.ten4];
+  const [ten1, ten2, ten3, ten4] = PROJECTIONS[lang].names.map((c) => names[from.indexOf(c)]);
+  return { ...row, ten1, ten2, ten3, ten4 };
+}

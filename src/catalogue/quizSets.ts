@@ -21,6 +21,15 @@ export const OPTION_KEYS: readonly OptionKey[] = ['option1', 'option2', 'option3
 /** Names (picture and song quizzes) or picture addresses (the distinguish quiz). */
 export type QuizOptions = Record<OptionKey, string>;
 
+/** The bird behind one option, and the file of it that the option shows or plays. */
+export interface QuizPick {
+  birdID: number;
+  /** the bird's leading name */
+  name: string;
+  file: string;
+  bookmarked: number;
+}
+
 export interface QuizQuestion {
   options: QuizOptions;
   /** the field of `options` holding the right answer */
@@ -31,6 +40,8 @@ export interface QuizQuestion {
   bookmarked: number;
   /** the right bird's leading name */
   title: string;
+  /** the bird and file of every option, so a wrong pick can be named and media found on the device */
+  picks: Record<OptionKey, QuizPick>;
 }
 
 /** A uniform random number in [0, 1), as Math.random gives. */
@@ -156,7 +167,11 @@ function nextGroup(draw: () => QuizRow | undefined, setAside: QuizRow[]): QuizRo
 }
 
 function questionOf(kind: QuizKind, group: readonly QuizRow[], random: RandomSource): QuizQuestion {
-  const r = randomBelow(random, OPTIONS_PER_QUESTION);
+  return questionAt(kind, group, randomBelow(random, OPTIONS_PER_QUESTION));
+}
+
+/** The question of four rows whose right answer is row r. */
+function questionAt(kind: QuizKind, group: readonly QuizRow[], r: number): QuizQuestion {
   const right = group[r];
   const url = (row: QuizRow) => birdFileServerUrl(row.birdID, row.file);
   const optionOf = kind === 'distinguish' ? url : (row: QuizRow) => row.ten1;
@@ -170,7 +185,52 @@ function questionOf(kind: QuizKind, group: readonly QuizRow[], random: RandomSou
     birdID: right.birdID,
     bookmarked: right.bookmarked,
     title: right.ten1,
+    picks: Object.fromEntries(
+      OPTION_KEYS.map((key, i) => {
+        const row = group[i];
+        return [
+          key,
+          { birdID: row.birdID, name: row.ten1, file: row.file, bookmarked: row.bookmarked },
+        ];
+      }),
+    ) as Record<OptionKey, QuizPick>,
   };
+}
+
+/**
+ * A practice set: one question for each of the given birds (at most ten, in a
+ * random order), each on one of that bird's files with three other birds as
+ * the wrong options. A bird without a usable row is left out.
+ */
+export function buildPracticeSet(
+  kind: QuizKind,
+  rows: readonly QuizRow[],
+  birdIDs: readonly number[],
+  random: RandomSource = Math.random,
+): QuizQuestion[] {
+  const targets = [...new Set(birdIDs)];
+  const nextTarget = shuffledStream(targets, random);
+  const questions: QuizQuestion[] = [];
+  for (let id = nextTarget(); id !== undefined; id = nextTarget()) {
+    if (questions.length >= QUESTIONS_PER_SET) break;
+    const own = rows.filter((row) => row.birdID === id);
+    if (own.length === 0) continue;
+    const right = own[randomBelow(random, own.length)];
+    const others = shuffledStream(
+      rows.filter((row) => row.birdID !== id),
+      random,
+    );
+    const wrong: QuizRow[] = [];
+    for (let row = others(); row !== undefined && wrong.length < 3; row = others()) {
+      const taken = row;
+      if (!wrong.some((w) => w.birdID === taken.birdID)) wrong.push(row);
+    }
+    if (wrong.length < 3) continue;
+    const r = randomBelow(random, OPTIONS_PER_QUESTION);
+    const group = [...wrong.slice(0, r), right, ...wrong.slice(r)];
+    questions.push(questionAt(kind, group, r));
+  }
+  return questions;
 }
 
 /**
@@ -212,6 +272,29 @@ export function fetchQuizSet(
     .execute(quizRowsSql(kind, lang))
     .then(
       (result) => callback(buildQuizSet(kind, toQuizRows(result.rows), random)),
+      (error: unknown) => {
+        logError(SOURCES[kind].failure, error);
+        callback(null);
+      },
+    );
+}
+
+/**
+ * A practice set of the kind for the given birds (see buildPracticeSet),
+ * called back like the readers: empty when none of them has a usable row,
+ * null after logging when the query failed.
+ */
+export function _fetch_practice(
+  kind: QuizKind,
+  lang: string,
+  birdIDs: readonly number[],
+  callback: QuizSetCallback,
+  random: RandomSource = Math.random,
+): void {
+  quizDatabase()
+    .execute(quizRowsSql(kind, lang))
+    .then(
+      (result) => callback(buildPracticeSet(kind, toQuizRows(result.rows), birdIDs, random)),
       (error: unknown) => {
         logError(SOURCES[kind].failure, error);
         callback(null);

@@ -37,3 +37,27 @@ export function birdFilePlainHttpUrl(birdID: number, file: string): string {
 export function webSiteImageUrl(imagePC: string): string {
   return settings.webSiteBase + '/' + imagePC;
 }
+
+/**
+ * The origin under which the packaged sample database writes its hotspot
+ * pages: a name that stands for the companion site wherever it is served.
+ */
+export const SAMPLE_SITE_ORIGIN = 'https://companion.orvalin.example';
+
+// Sites saved in the notebook keep a copy of their hotspot's link; those saved
+// from earlier sample databases hold the sample server's default address.
+const SAMPLE_SITE_ORIGINS = [SAMPLE_SITE_ORIGIN, 'http://localhost:8090'];
+
+/**
+ * A hotspot page address from the database (or a site saved from it) as the
+ * app opens it: an address on the sample companion site is resolved against
+ * `webSiteBase`, so it follows the site wherever it is served; every other
+ * address is kept as it is.
+ */
+export function companionSiteUrl(address: string): string {
+  const text = address.trim();
+  const origin = SAMPLE_SITE_ORIGINS.find(
+    (o) => text.toLowerCase().startsWith(o) && /^($|[/?#])/.test(text.slice(o.length)),
+  );
+  return origin === undefined ? address : settings.webSiteBase + text.slice(origin.length);
+}

@@ -1,6 +1,7 @@
 import type { SqlRow, SqlValue } from '../platform/sqlite/types';
 import { placeholders } from './idList';
 import { leadingNameColumn, nameFilter, nameRowColumns, toBirdNameRow } from './projection';
+import { groupByName, inNameOrder } from './collation';
 import { groupIntoSections } from './sections';
 import type {
   BirdNameRow,
@@ -72,7 +73,7 @@ async function nameRowsOf(
     ids,
     failure,
   );
-  return rows && rows.length > 0 ? rows.map(toBirdNameRow) : null;
+  return rows && rows.length > 0 ? inNameOrder(rows.map(toBirdNameRow), lang) : null;
 }
 
 /** Step one of a family list: the ids and the family's name (from the last row). */
@@ -186,6 +187,6 @@ export function _searchbyhotspotid(
       lang,
       'Search By Hotspot ID : ',
     );
-    callback(birds === null ? null : groupIntoSections(birds).sections);
+    callback(birds === null ? null : groupByName(birds, lang).sections);
   })();
 }

@@ -4,6 +4,7 @@ import type { StackNavigationOptions } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { t } from '../core/i18n';
 import { colors } from '../core/theme';
 import { goTo, type GoToNavigation } from '../navigation/goTo';
 import type { ScreenProps } from '../navigation/routes';
@@ -32,7 +33,7 @@ export function createHomeScreen(checkIfFirstLaunch: () => Promise<boolean>): Co
           onFlag: (flag) => {
             hasnewdatabaseonserver.current = flag;
           },
-          openMaterials: () => goTo(navigation, 'DataOffline', { title: 'Materials' }),
+          openMaterials: () => goTo(navigation, 'DataOffline', { title: t('materials.title') }),
         });
       }, [navigation]),
     );
@@ -61,12 +62,12 @@ export function homeScreenOptions({
   navigation: GoToNavigation;
 }): StackNavigationOptions {
   return {
-    title: 'Pellimor',
+    title: t('home.title'),
     headerRight: () => (
       <Pressable
         testID="home-search"
         accessibilityRole="button"
-        accessibilityLabel="Search by name"
+        accessibilityLabel={t('home.searchByName')}
         style={styles.headerIcon}
         onPress={() => goTo(navigation, 'SearchBirdName')}
       >

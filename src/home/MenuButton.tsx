@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useT } from '../core/i18n';
 import { colors } from '../core/theme';
 import type { MenuEntry, MenuGroup } from './homeMenu';
 
@@ -17,20 +18,21 @@ const GROUP_STYLES: Record<MenuGroup, { background: string; text: string }> = {
  * inside would be text of the button that its accessible name lacks.
  */
 export function MenuButton({ entry, onPress }: { entry: MenuEntry; onPress: () => void }) {
+  const { t } = useT();
   const look = GROUP_STYLES[entry.group];
   return (
     <View style={[styles.slot, entry.gapAfter && styles.gap]}>
       <Pressable
         testID={`home-${entry.key}`}
         accessibilityRole="button"
-        accessibilityLabel={entry.text}
+        accessibilityLabel={t(entry.textKey)}
         onPress={onPress}
         style={({ pressed }) => [
           styles.button,
           { backgroundColor: look.background, opacity: pressed ? 0.8 : 1 },
         ]}
       >
-        <Text style={[styles.text, { color: look.text }]}>{entry.text}</Text>
+        <Text style={[styles.text, { color: look.text }]}>{t(entry.textKey)}</Text>
       </Pressable>
       <View style={styles.mark} aria-hidden>
         {entry.mark.kind === 'letter' ? (

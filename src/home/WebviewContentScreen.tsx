@@ -1,20 +1,20 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { useCallback, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { companionSiteUrl } from '../catalogue/serverPaths';
+import { useT } from '../core/i18n';
+import { en } from '../core/i18n/en';
 import { colors } from '../core/theme';
 import type { ScreenProps } from '../navigation/routes';
 import { network } from '../platform/network';
 import { webview } from '../platform/webview';
+import { checkWebPage, type WebPageCheck } from './webPages';
 
 type Props = ScreenProps<'WebviewContent'>;
 
-/** Only web addresses are opened; anything else (javascript:, file:, app links) is refused. */
-export function isWebAddress(uri: unknown): uri is string {
-  return typeof uri === 'string' && /^https?:\/\/[^\s/?#]+/i.test(uri.trim());
-}
-
-export const NEEDS_CONNECTION = 'This page is on the internet and needs a connection.';
+/** The English text, as tests read it. */
+export const NEEDS_CONNECTION = en.home.needsConnection;
 
 /** Whether the device has a connection: null until the first answer. */
 function useOnline(): [boolean | null, () => void] {
@@ -27,38 +27,72 @@ function useOnline(): [boolean | null, () => void] {
 }
 
 /**
- * One web page filling the screen; the address is the one the screen was
- * opened with. Without a connection it says so, with a way to try again.
+ * The check of the address the screen was opened with: null until it has
+ * answered. A hotspot page is checked as the database names it; one saved
+ * with a site from an older database is checked where it now resolves.
  */
-export function WebviewContentScreen({ route }: Props) {
+async function checkStoredPage(uri: unknown): Promise<WebPageCheck> {
+  const check = await checkWebPage(uri);
+  if (check.allowed || typeof uri !== 'string') return check;
+  const resolved = companionSiteUrl(uri);
+  return resolved === uri ? check : checkWebPage(resolved);
+}
+
+function usePageCheck(uri: unknown): WebPageCheck | null {
+  const [check, setCheck] = useState<WebPageCheck | null>(null);
+  useEffect(() => {
+    let live = true;
+    void checkStoredPage(uri).then((answer) => live && setCheck(answer));
+    return () => {
+      live = false;
+    };
+  }, [uri]);
+  return check;
+}
+
+/**
+ * One web page filling the screen; the address is the one the screen was
+ * opened with, and only a page of the publisher's sites or a hotspot page of
+ * the database is opened. The header shows the menu's title, the hotspot's
+ * name or the site's host, never the title the address came with. Without a
+ * connection it says so, with a way to try again.
+ */
+export function WebviewContentScreen({ route, navigation }: Props) {
+  const { t } = useT();
   const [uri] = useState(route.params?.uri);
-  const [online, check] = useOnline();
+  const check = usePageCheck(uri);
+  const [online, retry] = useOnline();
+  const title = check?.allowed ? check.title : '';
+  useEffect(() => navigation.setOptions({ title }), [navigation, title]);
   let body = null;
-  if (!isWebAddress(uri)) {
+  if (check === null) {
+    body = <ActivityIndicator style={styles.loading} testID="web-page-loading" />;
+  } else if (!check.allowed) {
     body = (
       <Text style={styles.refused} testID="web-page-refused">
-        This page cannot be shown.
+        {t('home.pageRefused')}
       </Text>
     );
   } else if (online === false) {
     body = (
       <View testID="web-page-offline">
         <Text style={styles.refused} accessibilityRole="alert">
-          {NEEDS_CONNECTION}
+          {t('home.needsConnection')}
         </Text>
         <Pressable
           testID="web-page-retry"
           accessibilityRole="button"
-          accessibilityLabel="Try again"
+          accessibilityLabel={t('common.retry')}
           style={styles.retry}
-          onPress={check}
+          onPress={retry}
         >
-          <Text style={styles.retryText}>Try again</Text>
+          <Text style={styles.retryText}>{t('common.retry')}</Text>
         </Pressable>
       </View>
     );
   } else if (online) {
-    body = <webview.WebPage uri={uri.trim()} testID="web-page" />;
+    // a hotspot page of the sample companion site opens where `webSiteBase` serves it
+    body = <webview.WebPage uri={companionSiteUrl(check.uri)} testID="web-page" />;
   }
   return (
     <View style={styles.screen} testID="webview-content">
@@ -67,13 +101,14 @@ export function WebviewContentScreen({ route }: Props) {
   );
 }
 
-/** The header shows the page's title, with the stack's back button. */
-export function webviewContentOptions({ route }: Props): StackNavigationOptions {
-  return { title: route.params?.title ?? '' };
+/** The header: the page's title once the address is checked, with the stack's back button. */
+export function webviewContentOptions(): StackNavigationOptions {
+  return { title: '' };
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
+  loading: { marginTop: 24 },
   refused: { margin: 24, fontSize: 15, color: colors.text },
   retry: {
     alignSelf: 'flex-start',

@@ -1,3 +1,4 @@
+import { t } from '../core/i18n';
 import { _checkNewDatabaseOnServer } from '../catalogue/databaseUpdate';
 import { logLine } from '../core/log';
 import { device } from '../platform/device';
@@ -23,9 +24,9 @@ export async function _checknewdatabase(hooks: DatabaseNoticeHooks): Promise<voi
   await _checkNewDatabaseOnServer((flag) => {
     hooks.onFlag(flag);
     if (!flag) return;
-    dialogs.alert('Materials', 'Database has been updated.\nDownload and update.', [
-      { text: 'Cancel', style: 'cancel', onPress: () => logLine('Cancel Pressed') },
-      { text: 'OK', onPress: hooks.openMaterials },
+    dialogs.alert(t('materials.title'), t('home.databaseNotice'), [
+      { text: t('common.cancel'), style: 'cancel', onPress: () => logLine('Cancel Pressed') },
+      { text: t('common.ok'), onPress: hooks.openMaterials },
     ]);
   });
 }

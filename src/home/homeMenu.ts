@@ -7,6 +7,7 @@ import {
   DESTINATIONS_PAGE_URL,
   TOURS_PAGE_URL,
 } from '../catalogue/serverPaths';
+import { t, type MessageKey } from '../core/i18n';
 import type { GoToNavigation } from '../navigation/goTo';
 import { goTo } from '../navigation/goTo';
 
@@ -19,7 +20,8 @@ export type MenuMark =
 
 export interface MenuEntry {
   key: string;
-  text: string;
+  /** The entry's text in the catalogue. */
+  textKey: MessageKey;
   mark: MenuMark;
   group: MenuGroup;
   /** A wider gap follows the entry. */
@@ -27,96 +29,104 @@ export interface MenuEntry {
   open: (navigation: GoToNavigation) => void;
 }
 
-const web = (uri: string, title: string) => (navigation: GoToNavigation) =>
-  goTo(navigation, 'WebviewContent', { uri, title });
+/** The publisher's pages the menu opens, with the title each is shown under. */
+export const MENU_PAGES: readonly { uri: string; title: MessageKey }[] = [
+  { uri: ABOUT_PAGE_URL, title: 'home.about' },
+  { uri: CONTACT_PAGE_URL, title: 'home.contactTitle' },
+  { uri: TOURS_PAGE_URL, title: 'home.tours' },
+  { uri: DESTINATIONS_PAGE_URL, title: 'home.sites' },
+];
+
+const web = (uri: string, title: MessageKey) => (navigation: GoToNavigation) =>
+  goTo(navigation, 'WebviewContent', { uri, title: t(title) });
 
 /** The home menu, top to bottom. Each entry opens its screen in the tab that holds it. */
 export const HOME_MENU: readonly MenuEntry[] = [
   {
     key: 'names',
-    text: 'Browse by Name',
+    textKey: 'drawer.byName',
     mark: { kind: 'letter', letter: 'N' },
     group: 'browse',
     open: (n) => goTo(n, 'Birds'),
   },
   {
     key: 'taxonomy',
-    text: 'Browse by Taxanomy',
+    textKey: 'drawer.byTaxonomy',
     mark: { kind: 'letter', letter: 'T' },
     group: 'browse',
-    open: (n) => goTo(n, 'Taxonomy', { title: 'Taxanomy' }),
+    open: (n) => goTo(n, 'Taxonomy', { title: t('home.taxonomyTitle') }),
   },
   {
     key: 'hotspot',
-    text: 'Browse by Hotspot',
+    textKey: 'drawer.byHotspot',
     mark: { kind: 'letter', letter: 'H' },
     group: 'browse',
     gapAfter: true,
-    open: (n) => goTo(n, 'Hotspot', { title: 'Hotspot' }),
+    open: (n) => goTo(n, 'Hotspot', { title: t('home.hotspotTitle') }),
   },
   {
     key: 'advanced',
-    text: 'Search Advance',
+    textKey: 'home.advanced',
     mark: { kind: 'icon', name: 'search' },
     group: 'app',
     open: (n) => goTo(n, 'SearchAdvance'),
   },
   {
     key: 'favourites',
-    text: 'Favorites',
+    textKey: 'home.favorites',
     mark: { kind: 'icon', name: 'bookmarks' },
     group: 'app',
     open: (n) => goTo(n, 'Bookmark'),
   },
   {
     key: 'observation',
-    text: 'Observation',
+    textKey: 'home.observation',
     mark: { kind: 'icon', name: 'locate' },
     group: 'app',
     open: (n) => goTo(n, 'HomeObservationWithoutMap'),
   },
   {
     key: 'quiz',
-    text: 'Quizs',
+    textKey: 'home.quizzes',
     mark: { kind: 'icon', name: 'help-circle' },
     group: 'app',
     gapAfter: true,
-    open: (n) => goTo(n, 'Quiz', { title: 'Quizs' }),
+    open: (n) => goTo(n, 'Quiz', { title: t('home.quizzes') }),
   },
   {
     key: 'materials',
-    text: 'Materials',
+    textKey: 'materials.title',
     mark: { kind: 'icon', name: 'images' },
     group: 'materials',
     gapAfter: true,
-    open: (n) => goTo(n, 'DataOffline', { title: 'Materials' }),
+    open: (n) => goTo(n, 'DataOffline', { title: t('materials.title') }),
   },
   {
     key: 'about',
-    text: 'About Us',
+    textKey: 'home.about',
     mark: { kind: 'icon', name: 'information-circle' },
     group: 'web',
-    open: web(ABOUT_PAGE_URL, 'About Us'),
+    open: web(ABOUT_PAGE_URL, 'home.about'),
   },
   {
     key: 'contact',
-    text: 'Contacts Us',
+    textKey: 'home.contacts',
     mark: { kind: 'icon', name: 'mail' },
     group: 'web',
-    open: web(CONTACT_PAGE_URL, 'Contact Us'),
+    open: web(CONTACT_PAGE_URL, 'home.contactTitle'),
   },
   {
     key: 'tours',
-    text: 'Birding Tours',
+    textKey: 'home.tours',
     mark: { kind: 'icon', name: 'airplane' },
     group: 'web',
-    open: web(TOURS_PAGE_URL, 'Birding Tours'),
+    open: web(TOURS_PAGE_URL, 'home.tours'),
   },
   {
     key: 'sites',
-    text: 'Birding Sites',
+    textKey: 'home.sites',
     mark: { kind: 'icon', name: 'newspaper' },
     group: 'web',
-    open: web(DESTINATIONS_PAGE_URL, 'Birding Sites'),
+    open: web(DESTINATIONS_PAGE_URL, 'home.sites'),
   },
 ];

@@ -2,3 +2,4 @@
 export { WebviewContentScreen, webviewContentOptions } from './WebviewContentScreen';
 export { createHomeScreen, homeScreenOptions } from './HomeScreen';
 export { onAppStateChangeCheck } from './versionNotice';
+export { AppUpdateNotice } from './AppUpdateNotice';

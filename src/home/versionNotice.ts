@@ -1,3 +1,4 @@
+import { t } from '../core/i18n';
 import { fetchPublishedVersions, hasNewerBuild } from '../catalogue/appVersion';
 import { logError, logLine } from '../core/log';
 import { settings } from '../core/settings';
@@ -10,11 +11,6 @@ import { linking } from '../platform/linking';
 export function isReturnToForeground(previous: AppStateName, next: AppStateName): boolean {
   return (previous.includes('inactive') || previous.includes('background')) && next === 'active';
 }
-
-const MESSAGES = {
-  android: 'New version available on CHPlay.\nDo you want to update',
-  ios: 'New version available on AppStore.\nDo you want to update',
-} as const;
 
 let showing = false;
 
@@ -30,24 +26,28 @@ export async function checkForNewVersion(): Promise<void> {
     const os = device.os();
     if (!hasNewerBuild(os, published) || showing) return;
     showing = true;
-    dialogs.alert('Orvalin', MESSAGES[os], [
-      {
-        text: 'Later',
-        style: 'cancel',
-        onPress: () => {
-          showing = false;
-          logLine('Later');
+    dialogs.alert(
+      'Orvalin',
+      t(os === 'android' ? 'home.newVersionAndroid' : 'home.newVersionIos'),
+      [
+        {
+          text: t('home.later'),
+          style: 'cancel',
+          onPress: () => {
+            showing = false;
+            logLine('Later');
+          },
         },
-      },
-      {
-        text: 'Update',
-        onPress: () => {
-          showing = false;
-          const store = os === 'android' ? settings.storeUrlAndroid : settings.storeUrlIos;
-          linking.openURL(store).catch((error: unknown) => logError('Open store page: ', error));
+        {
+          text: t('home.update'),
+          onPress: () => {
+            showing = false;
+            const store = os === 'android' ? settings.storeUrlAndroid : settings.storeUrlIos;
+            linking.openURL(store).catch((error: unknown) => logError('Open store page: ', error));
+          },
         },
-      },
-    ]);
+      ],
+    );
   } catch (error) {
     logError('Check new version: ', error);
   }

@@ -2,20 +2,24 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { _getSearchByFromStorage } from '../catalogue/searchBy';
+import { setAppLanguage, useT } from '../core/i18n';
 import { colors } from '../core/theme';
 import type { ScreenProps } from '../navigation/routes';
 import { ActionButton } from './parts/ActionButton';
+import { AppLanguageSection } from './parts/AppLanguageSection';
 import { BusyView } from './parts/BusyView';
 import { DatabaseSection } from './parts/DatabaseSection';
 import { Footer } from './parts/Footer';
 import { LanguageSection } from './parts/LanguageSection';
 import { PackSection } from './parts/PackSection';
 import { Section } from './parts/Section';
+import { StorageSection } from './parts/StorageSection';
 import { SupportSection } from './parts/SupportSection';
 import { askReset, setSearchbyDefault, type SaveBackup } from './settingsActions';
 import { useBusy } from './useBusy';
 import { useDatabaseUpdate } from './useDatabaseUpdate';
 import { usePacks } from './usePacks';
+import { useStorageSpace } from './useStorageSpace';
 
 type Props = ScreenProps<'DataOffline'>;
 
@@ -30,9 +34,12 @@ export interface MaterialsOptions {
  */
 export function createMaterialsScreen({ saveBackup }: MaterialsOptions = {}): ComponentType<Props> {
   return function MaterialsScreen() {
+    const { t, lang } = useT();
     const busy = useBusy();
     const packs = usePacks(busy);
-    const { database, updateDatabase } = useDatabaseUpdate(busy);
+    const { database, updateDatabase, restartGuide } = useDatabaseUpdate(busy);
+    // Read again after every download or unzip, which change what the packs take.
+    const space = useStorageSpace(busy.state.isLoading);
     const [searchby, setSearchby] = useState('');
     const { leave } = busy;
     const { checkDownloadPicture, checkDownloadSound } = packs;
@@ -51,16 +58,15 @@ export function createMaterialsScreen({ saveBackup }: MaterialsOptions = {}): Co
     }, [checkDownloadPicture, checkDownloadSound, leave]);
 
     if (busy.state.isLoading) return <BusyView state={busy.state} />;
-    const statusOf = (kind: 'pictures' | 'sounds') =>
-      packs.status?.kind === kind ? packs.status : null;
     return (
       <ScrollView style={styles.screen} testID="materials">
-        <LanguageSection searchby={searchby} onChoose={(lang) => void setSearchbyDefault(lang)} />
+        <AppLanguageSection current={lang} onChoose={(next) => void setAppLanguage(next)} />
+        <LanguageSection searchby={searchby} onChoose={(next) => void setSearchbyDefault(next)} />
         <PackSection
           kind="pictures"
           downloaded={packs.DOWNLOADed_PICTURE}
           size={packs.sizes.pictures}
-          status={statusOf('pictures')}
+          status={packs.statuses.pictures}
           onDownload={() => void packs._downloadpictureszipfromserver()}
           onUnzip={() => void packs._unzippicturefromserver()}
         />
@@ -68,19 +74,24 @@ export function createMaterialsScreen({ saveBackup }: MaterialsOptions = {}): Co
           kind="sounds"
           downloaded={packs.DOWNLOADed_SOUND}
           size={packs.sizes.sounds}
-          status={statusOf('sounds')}
+          status={packs.statuses.sounds}
           onDownload={() => void packs._downloadsoundzipfromserver()}
           onUnzip={() => void packs._unzipsoundfromserver()}
         />
-        <DatabaseSection database={database} onUpdate={() => void updateDatabase()} />
-        <Section heading="Reset" testID="materials-reset">
+        <StorageSection space={space} />
+        <DatabaseSection
+          database={database}
+          onUpdate={() => void updateDatabase()}
+          onRestart={restartGuide}
+        />
+        <Section heading={t('materials.resetHeading')} testID="materials-reset">
           <ActionButton
             testID="reset"
             tone="danger"
-            text="Erase All Content and Settings"
+            text={t('materials.resetButton')}
             onPress={() => askReset(saveBackup)}
           />
-          <Text style={styles.note}>Note: you should quit application completely. And Re-open</Text>
+          <Text style={styles.note}>{t('materials.resetNote')}</Text>
         </Section>
         <SupportSection />
         <Footer />

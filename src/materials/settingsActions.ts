@@ -1,14 +1,17 @@
 import { SEARCHBY_NAME_OF_BIRD } from '../catalogue/searchBy';
 import type { NameLanguage } from '../catalogue/types';
+import { t } from '../core/i18n';
+import { en } from '../core/i18n/en';
 import { logError } from '../core/log';
 import { dialogs } from '../platform/dialogs';
 import type { AlertButton } from '../platform/dialogs/types';
 import { kv } from '../platform/kv';
 import { restart } from '../platform/restart';
 
-export const RESET_QUESTION = 'Erase all favourites, notebook and settings?';
-export const RESET_KEEPS = 'Pictures and sounds on the device are kept.';
-export const RESET_FAILED = 'Sorry, the content could not be erased.\nPlease try again';
+/** The English texts, as tests read them. */
+export const RESET_QUESTION = en.materials.resetQuestion;
+export const RESET_KEEPS = en.materials.resetKeeps;
+export const RESET_FAILED = en.materials.resetFailed;
 
 /** Saves the user's own data somewhere safe before a reset, with a sentence for the user. */
 export type SaveBackup = () => Promise<{ ok: boolean; message: string }>;
@@ -29,7 +32,7 @@ export async function eraseAllAndRestart(): Promise<void> {
     await kv.clear();
   } catch (error) {
     logError('Erase all content: ', error);
-    dialogs.alert('Materials', RESET_FAILED, [{ text: 'OK' }]);
+    dialogs.alert(t('materials.title'), t('materials.resetFailed'), [{ text: t('common.ok') }]);
     return;
   }
   await restart.restart();
@@ -42,22 +45,24 @@ export async function eraseAllAndRestart(): Promise<void> {
 export function askReset(
   saveBackup?: SaveBackup,
   erase: () => Promise<void> = eraseAllAndRestart,
-  note: string = RESET_KEEPS,
+  note: string = t('materials.resetKeeps'),
 ): void {
-  const buttons: AlertButton[] = [{ text: 'Cancel', style: 'cancel' }];
+  const buttons: AlertButton[] = [{ text: t('common.cancel'), style: 'cancel' }];
   if (saveBackup) {
     buttons.push({
-      text: 'Save a backup first',
+      text: t('materials.saveBackupFirst'),
       onPress: () => {
         saveBackup()
           .catch((error: unknown) => {
             logError('Save a backup: ', error);
-            return { ok: false, message: 'Sorry, the backup could not be saved.' };
+            return { ok: false, message: t('materials.backupFailed') };
           })
-          .then(({ message }) => askReset(saveBackup, erase, message + '\n' + RESET_KEEPS));
+          .then(({ message }) =>
+            askReset(saveBackup, erase, message + '\n' + t('materials.resetKeeps')),
+          );
       },
     });
   }
-  buttons.push({ text: 'Erase', style: 'destructive', onPress: () => void erase() });
-  dialogs.alert(RESET_QUESTION, note, buttons);
+  buttons.push({ text: t('materials.erase'), style: 'destructive', onPress: () => void erase() });
+  dialogs.alert(t('materials.resetQuestion'), note, buttons);
 }

@@ -5,17 +5,26 @@ import {
   _checkdatabaseupdate,
   _checkNewDatabaseOnServer,
 } from '../catalogue/databaseUpdate';
+import { t } from '../core/i18n';
+import { en } from '../core/i18n/en';
 import { logError, logLine } from '../core/log';
 import { device } from '../platform/device';
 import { keepAwake } from '../platform/keepAwake';
 import { kv } from '../platform/kv';
+import { restart } from '../platform/restart';
 import { _restroreBookmarkFromStorage } from '../stores/bookmarks';
 import type { Busy } from './useBusy';
-import { DOWNLOAD_FAILED } from './usePacks';
 
-export const DATABASE_UPDATED = 'The bird database has been updated';
-export const DATABASE_CURRENT = 'The bird database is up to date';
-export const NO_NETWORK = 'No network — connect to Wi-Fi or mobile data and try again';
+/** The English texts, as tests and the browser checks read them. */
+export const DATABASE_UPDATED = en.materials.databaseUpdated;
+export const RESTART_NOW = en.materials.restartNow;
+export const DATABASE_CURRENT = en.materials.databaseCurrent;
+export const NO_NETWORK = en.materials.noNetwork;
+
+/** Says why a downloaded database was not put in place. */
+export function databaseRefused(reason: string): string {
+  return t('materials.databaseRefused', { reason });
+}
 
 export interface DatabaseState {
   /** Whether the update is offered here (Android, where the app reads the downloadable file). */
@@ -23,7 +32,7 @@ export interface DatabaseState {
   recorded: string | null;
   /** True when the server holds another version; null until the server has answered. */
   hasNewDatabase: boolean | null;
-  message: { text: string; failed: boolean } | null;
+  message: { text: string; failed: boolean; restart?: boolean } | null;
 }
 
 /** The bird database section: the server check on mount and the update on request. */
@@ -62,10 +71,10 @@ export function useDatabaseUpdate(busy: Busy) {
 
   const update = useCallback(async () => {
     setMessage(null);
-    busy.enter('Database is downloading', null);
+    busy.enter(t('materials.databaseDownloading'), null);
     void keepAwake.keepAwake('database');
     try {
-      const outcome = await _checkdatabaseupdate(busy.onDownloadProgress);
+      const { outcome, reason } = await _checkdatabaseupdate(busy.onDownloadProgress);
       if (outcome === 'updated') {
         // The new file has no favourites marked: mark the stored ones again.
         _restroreBookmarkFromStorage((ok) => logLine(`Favourites restored: ${String(ok)}`));
@@ -75,10 +84,14 @@ export function useDatabaseUpdate(busy: Busy) {
       if (outcome === 'updated' || outcome === 'current') setHasNew(false);
       setMessage(
         {
-          updated: { text: DATABASE_UPDATED, failed: false },
-          current: { text: DATABASE_CURRENT, failed: false },
-          offline: { text: NO_NETWORK, failed: true },
-          failed: { text: DOWNLOAD_FAILED, failed: true },
+          updated: { text: t('materials.databaseUpdated'), failed: false, restart: true },
+          current: { text: t('materials.databaseCurrent'), failed: false },
+          offline: { text: t('materials.noNetwork'), failed: true },
+          failed: { text: t('materials.downloadFailed'), failed: true },
+          refused: {
+            text: databaseRefused(reason ?? t('materials.notBirdDatabase')),
+            failed: true,
+          },
         }[outcome],
       );
     } finally {
@@ -88,5 +101,5 @@ export function useDatabaseUpdate(busy: Busy) {
   }, [busy, readRecorded]);
 
   const state: DatabaseState = { offered, recorded, hasNewDatabase, message };
-  return { database: state, updateDatabase: update };
+  return { database: state, updateDatabase: update, restartGuide: () => void restart.restart() };
 }

@@ -1,7 +1,7 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 
 import type { ParamsArg, ScreenName } from './routes';
-import { findRoute, TAB_ORDER } from './tree';
+import { BROWSE_DRAWER, findRoute, TAB_ORDER, TAB_STACKS } from './tree';
 
 type Navigation = Pick<NavigationProp<ParamListBase>, 'navigate' | 'getState' | 'getParent'>;
 
@@ -27,7 +27,10 @@ function nearest(navigation: Navigation, test: (state: State) => boolean): Navig
  * Navigates the way every screen expects:
  * - a route of the current stack returns to its entry there with the new
  *   parameters, or is pushed when the stack has none;
- * - any other route opens in the first tab, in tab order, whose tree holds it.
+ * - any other route opens in the first tab, in tab order, whose tree holds it;
+ *   the first screen of a stack (what the home menu opens) is returned to
+ *   there, and keeps the parameters it set for itself (its header's title and
+ *   buttons) under those handed to it.
  * Screens inside the bird page's tabs count as screens of the page's stack.
  * The route's parameters are checked against its type in routes.ts.
  */
@@ -45,6 +48,10 @@ export function goTo<R extends ScreenName>(
   const path = findRoute(route);
   const tabs = nearest(from, (s) => s.routeNames.includes(TAB_ORDER[0]));
   if (!path || !tabs) throw new Error(`no screen is named ${route}`);
-  const inStack = { screen: route, params };
+  const routes = path.drawer ? BROWSE_DRAWER[path.drawer] : TAB_STACKS[path.tab];
+  const first = routes[0] === route;
+  const inStack = first
+    ? { screen: route, params, pop: true, merge: true }
+    : { screen: route, params };
   tabs.navigate(path.tab, path.drawer ? { screen: path.drawer, params: inStack } : inStack);
 }

@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { QuizKind, RandomSource } from '../catalogue/quizSets';
 import { colors } from '../core/theme';
+import { goTo } from '../navigation/goTo';
 import type { ScreenProps } from '../navigation/routes';
 import { DistinguishQuiz } from './games/DistinguishQuiz';
 import type { QuizGameProps } from './games/gameProps';
@@ -30,8 +31,19 @@ export function createQuizScreen(random?: RandomSource) {
 
     let body;
     if (hub.isLoading) body = <ActivityIndicator style={styles.fill} testID="quiz-loading" />;
-    else if (hub.quizFinish) body = <ScoreView score={hub.score} onTryAgain={hub._tryagainquiz} />;
-    else if (hub.loadFailed) body = <LoadFailure onRetry={hub.retry} offline={hub.offline} />;
+    else if (hub.quizFinish) {
+      body = (
+        <ScoreView
+          score={hub.score}
+          onTryAgain={hub._tryagainquiz}
+          missed={hub.missed}
+          onOpenBird={({ birdID, title, bookmarked }) =>
+            goTo(navigation, 'DetailsBirds', { birdID, title, searchby: hub.searchby, bookmarked })
+          }
+          onPractise={hub.practise}
+        />
+      );
+    } else if (hub.loadFailed) body = <LoadFailure onRetry={hub.retry} offline={hub.offline} />;
     else {
       body = (
         <Game

@@ -15,6 +15,7 @@ import { device } from '../platform/device';
 import { checkIfFirstLaunch, databaseInstalled, repairDatabaseCopy } from './firstLaunch';
 import type { RootParams } from '../navigation/routes';
 import { loadAppFonts } from '../core/fonts';
+import { loadAppLanguage, useT } from '../core/i18n';
 import { colors } from '../core/theme';
 
 const splash = require('../../app/imgs/splash.png');
@@ -22,15 +23,16 @@ const splash = require('../../app/imgs/splash.png');
 type Props = StackScreenProps<RootParams, 'Begin'>;
 
 function BeginButton({ onPress, light }: { onPress: () => void; light: boolean }) {
+  const { t } = useT();
   return (
     <Pressable
       testID="begin-button"
       accessibilityRole="button"
-      accessibilityLabel="Click here to begin!"
+      accessibilityLabel={t('begin.button')}
       onPress={onPress}
       style={styles.button}
     >
-      <Text style={[styles.buttonText, light && styles.white]}>Click here to begin!</Text>
+      <Text style={[styles.buttonText, light && styles.white]}>{t('begin.button')}</Text>
     </Pressable>
   );
 }
@@ -44,8 +46,11 @@ export function BeginScreen({ navigation }: Props) {
     let live = true;
     // The Thai font loads alongside; a failed or slow load does not hold the start.
     const fonts = loadAppFonts();
+    // The stored interface language is in place before the first screen draws.
+    const language = loadAppLanguage();
     (async () => {
       const first = await checkIfFirstLaunch();
+      await language;
       if (!first) {
         await repairDatabaseCopy();
         openCatalogueEarly();

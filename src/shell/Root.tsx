@@ -1,16 +1,18 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { startBirdDatabase } from '../catalogue/database';
 import { appState, type AppStateName } from '../platform/appState';
 import { DialogHost } from '../platform/dialogs';
-import { onAppStateChangeCheck } from '../home';
+import { AppUpdateNotice, onAppStateChangeCheck } from '../home';
 import { BeginScreen } from './BeginScreen';
+import { AppBoundary } from './ErrorBoundary';
 import { GestureRoot } from './GestureRoot';
-import { linking } from './navigation/linking';
+import { containerLinking } from './navigation/linking';
 import { MainTabNavigator } from './navigation/MainTabNavigator';
+import { navigationTheme } from './navigationTheme';
 import type { RootParams } from '../navigation/routes';
 
 const RootStack = createStackNavigator<RootParams>();
@@ -39,6 +41,8 @@ export function startEarly(): void {
 /** The root: Begin, then the whole app, with no way back to Begin. */
 export function Root() {
   const current = useRef<AppStateName>(appState.current());
+  const [linking] = useState(containerLinking);
+  const [theme] = useState(navigationTheme);
   useEffect(
     () =>
       appState.subscribe((next) => {
@@ -55,16 +59,20 @@ export function Root() {
   return (
     <GestureRoot>
       <SafeAreaProvider>
-        <NavigationContainer
-          ref={navigationRef}
-          linking={linking}
-          documentTitle={{ formatter: () => 'Orvalin' }}
-        >
-          <RootStack.Navigator initialRouteName="Begin" screenOptions={{ headerShown: false }}>
-            <RootStack.Screen name="Begin" component={BeginScreen} />
-            <RootStack.Screen name="App" component={MainTabNavigator} />
-          </RootStack.Navigator>
-        </NavigationContainer>
+        <AppBoundary>
+          <NavigationContainer
+            ref={navigationRef}
+            linking={linking}
+            theme={theme}
+            documentTitle={{ formatter: () => 'Orvalin' }}
+          >
+            <RootStack.Navigator initialRouteName="Begin" screenOptions={{ headerShown: false }}>
+              <RootStack.Screen name="Begin" component={BeginScreen} />
+              <RootStack.Screen name="App" component={MainTabNavigator} />
+            </RootStack.Navigator>
+          </NavigationContainer>
+          <AppUpdateNotice />
+        </AppBoundary>
         <DialogHost />
       </SafeAreaProvider>
     </GestureRoot>

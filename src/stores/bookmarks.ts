@@ -1,6 +1,7 @@
 import { birdDatabaseAccessor } from '../catalogue/database';
 import { placeholders } from '../catalogue/idList';
 import { leadingNameColumn, nameRowColumns, toBirdNameRow } from '../catalogue/projection';
+import { groupByName } from '../catalogue/collation';
 import { groupIntoSections } from '../catalogue/sections';
 import type { NameLanguage, NameSection, RowSection } from '../catalogue/types';
 import { logError, logLine } from '../core/log';
@@ -170,7 +171,7 @@ export function _getAllBirdBookmarked(
       );
       answer(
         callback,
-        rows.length > 0 ? groupIntoSections(rows.map(toBirdNameRow)).sections : null,
+        rows.length > 0 ? groupByName(rows.map(toBirdNameRow), lang).sections : null,
       );
     } catch (error) {
       logError('Get list bird in Favorite ', error);

@@ -4,7 +4,7 @@ import { logError, logLine } from '../core/log';
 import { files } from '../platform/files';
 import type { DownloadProgress } from '../platform/files/types';
 import { kv } from '../platform/kv';
-import { zip } from '../platform/zip';
+import { zip, ZipRefused } from '../platform/zip';
 
 // The picture and sound packs: one archive each on the publisher's server,
 // downloaded into the documents folder and unpacked there into one folder
@@ -61,11 +61,41 @@ export async function packSize(kind: PackKind): Promise<number | null> {
   }
 }
 
-export class PackDownloadFailed extends Error {
-  constructor(message: string) {
+/**
+ * Why a pack could not be downloaded or unpacked: no connection (the
+ * transfer failed or was cut), an error answer of the server,
+ * an archive that is damaged (or is no archive at all), one that is unsafe
+ * (an entry outside the folders, or one that unpacks far too large), one
+ * whose entries are not in bird folders, or files the device could not read
+ * or write while unpacking.
+ */
+export type PackProblemKind =
+  | 'offline'
+  | 'server'
+  | 'damaged'
+  | 'unsafe'
+  | 'noBirdFolders'
+  | 'storage';
+
+export class PackProblem extends Error {
+  readonly kind: PackProblemKind;
+  /** The server's status, for `server`. */
+  readonly status?: number;
+  constructor(kind: PackProblemKind, message: string, status?: number) {
     super(message);
-    this.name = 'PackDownloadFailed';
+    this.name = 'PackProblem';
+    this.kind = kind;
+    this.status = status;
   }
+}
+
+/** The problem behind an error of `downloadPack` or `extractPack`. */
+export function packProblemOf(error: unknown): PackProblem {
+  if (error instanceof PackProblem) return error;
+  const message = error instanceof Error ? error.message : String(error);
+  if (error instanceof ZipRefused) return new PackProblem(error.reason, message);
+  // Anything else failed on the way: the transfer broke off or never started.
+  return new PackProblem('offline', message);
 }
 
 /**
@@ -86,30 +116,42 @@ export async function downloadPack(
   logLine(`Download ${pack.url}`);
   try {
     const { status } = await files.download(pack.url, candidate, onProgress, { resumable: true });
-    if (status < 200 || status >= 300) throw new PackDownloadFailed(`HTTP ${status}`);
+    if (status < 200 || status >= 300)
+      throw new PackProblem('server', `the server answered HTTP ${status}`, status);
     await zip.entries(candidate);
     await files.move(candidate, target);
   } catch (error) {
     await files.remove(candidate).catch(() => undefined);
-    throw error;
+    throw packProblemOf(error);
   }
   await kv.setItem(pack.flagKey, '1');
 }
 
 /**
  * Unpacks the local archive into the documents folder. Entries outside the
- * bird-folder layout are left out; an archive that holds none of them (an
- * extra top folder, say), or that is incomplete, damaged or unsafe, rejects.
+ * bird-folder layout and links are left out (and logged); an archive that
+ * holds no bird file (an extra top folder, say), or that is incomplete,
+ * damaged or unsafe, rejects with a PackProblem and changes nothing.
  */
 export async function extractPack(
   kind: PackKind,
   onProgress?: (fraction: number) => void,
 ): Promise<number> {
-  const { written, skipped } = await zip.unzip(PACKS[kind].localPath(), files.documentsPath(), {
-    accept: isBirdMediaEntry,
-    onProgress,
-  });
+  let result;
+  try {
+    result = await zip.unzip(PACKS[kind].localPath(), files.documentsPath(), {
+      accept: isBirdMediaEntry,
+      onProgress,
+    });
+  } catch (error) {
+    // Anything but a refusal is the device's: a missing archive, a full disk.
+    throw error instanceof ZipRefused
+      ? packProblemOf(error)
+      : new PackProblem('storage', error instanceof Error ? error.message : String(error));
+  }
+  const { written, skipped, links } = result;
   if (skipped > 0) logLine(`Unzip ${kind}: ${skipped} entries outside the bird folders left out`);
-  if (written === 0) throw new Error('the archive holds no bird folders');
+  if (links > 0) logLine(`Unzip ${kind}: ${links} link entries left out`);
+  if (written === 0) throw new PackProblem('noBirdFolders', 'the archive holds no bird folders');
   return written;
 }

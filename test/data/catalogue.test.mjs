@@ -188,7 +188,11 @@ describe('catalogue writer', () => {
     );
     const hotspot = rows.diem[0];
     assert.equal(hotspot.imageMAC, `${cat.hotspots[0].lat},${cat.hotspots[0].lng}`);
-    assert.equal(hotspot.hyperlink, `http://localhost:8090/hotspots/${cat.hotspots[0].slug}`);
+    assert.equal(
+      hotspot.hyperlink,
+      `https://companion.orvalin.example/hotspots/${cat.hotspots[0].slug}`,
+      "hotspot pages are written under the companion site's stand-in origin, whatever the port",
+    );
     assert.equal(hotspot.imagePC, `images/hotspots/${cat.hotspots[0].slug}.jpg`);
     assert.match(rows.maumat[0].imagePC, /^images\/colors\/maumat_1\.png$/);
   });
@@ -247,4 +251,11 @@ describe('database build', () => {
       db.close();
     }
   });
+});
+
+test('the app resolves the hotspot pages under the origin the sample data writes', async () => {
+  const { readFileSync } = await import('node:fs');
+  const { SAMPLE_SITE_ORIGIN } = await import('../../scripts/lib/conventions.mjs');
+  const app = readFileSync(new URL('../../src/catalogue/serverPaths.ts', import.meta.url), 'utf8');
+  assert.equal(app.match(/export const SAMPLE_SITE_ORIGIN = '([^']+)'/)?.[1], SAMPLE_SITE_ORIGIN);
 });

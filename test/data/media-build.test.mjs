@@ -2,11 +2,14 @@
 import { test, describe, before, after } from 'node:test';
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
-import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
+import { copyFileSync, existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import Database from 'better-sqlite3';
 import { buildMedia, STAMP_FILE } from '../../scripts/build-media.mjs';
 import { string_to_slug } from '../../scripts/lib/slug.mjs';
+import { figureColours, figureShape } from '../../scripts/lib/figure.mjs';
+import { birdPicture } from '../../scripts/lib/media-pictures.mjs';
+import { seedOf } from '../../scripts/lib/prng.mjs';
 import { writeSyntheticDatabase } from '../../scripts/gen-synthetic.mjs';
 import { makeFixtureContent } from './fixtures.mjs';
 
@@ -78,6 +81,33 @@ describe('generated content', () => {
     assert.equal(read('file/dbversion.txt').toString(), '1.0');
     assert.deepEqual(JSON.parse(read('orvalin.json')), { version: { ios: '2.9', android: '3.3' } });
     assert.ok(read('file/database_birds_1.0.sqlite').equals(readFileSync(fixture.dbFile)));
+  });
+});
+
+describe('bird pictures', () => {
+  test('show no names: renamed birds get the very same pictures', () => {
+    const renamed = join(fixture.dir, 'renamed.sqlite');
+    copyFileSync(fixture.dbFile, renamed);
+    const rw = new Database(renamed);
+    for (const table of ['bird', 'bird_summary'])
+      rw.prepare(
+        `UPDATE ${table} SET tenen = 'Renamed ' || birdID, tenkhoahoc = 'Avis ' || birdID, tenvn = 'Chim ' || birdID`,
+      ).run();
+    rw.close();
+    const contentDir = join(fixture.dir, 'content-renamed');
+    buildMedia({ dbFile: renamed, contentDir });
+    const pictures = (dir) => readFileSync(join(dir, 'file/pictures.zip'));
+    assert.ok(pictures(contentDir).equals(pictures(fixture.contentDir)));
+  });
+
+  test('tell species apart by their figure, even in the same colours', () => {
+    const ids = db.prepare('SELECT birdID FROM bird').pluck().all();
+    const shapes = new Set(ids.map((id) => JSON.stringify(figureShape(seedOf(id, 'shape')))));
+    assert.equal(shapes.size, ids.length);
+    const colours = figureColours({ plumage: ['#7a5c3a'] });
+    const variant = { imageID: 1, gender: 1, birdtime: '' };
+    const [a, b] = ids.map((id) => birdPicture(colours, figureShape(seedOf(id, 'shape')), variant));
+    assert.ok(!a.equals(b));
   });
 });
 

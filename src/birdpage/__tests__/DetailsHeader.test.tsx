@@ -8,7 +8,13 @@ import type { ScreenProps } from '../../navigation/routes';
 import { clearDialogs, pendingDialogs } from '../../platform/dialogs/index.jest';
 import { files, resetDocuments, scriptDownloads } from '../../platform/files/index.jest';
 import { resetStore, storeSnapshot } from '../../platform/kv/index.jest';
-import { resetShare, setShareOutcome, sharedPayloads } from '../../platform/share/index.jest';
+import {
+  copiedTexts,
+  resetShare,
+  setCopyWorks,
+  setShareOutcome,
+  sharedPayloads,
+} from '../../platform/share/index.jest';
 import { createBirdDatabase, installBirdDatabase } from '../../../test/fixtures/birdDatabase';
 import { birdPageBird } from '../BirdPageContext';
 import { DetailsHeader } from '../header/DetailsHeader';
@@ -109,6 +115,33 @@ describe('the bird page header', () => {
     await openHeader(1);
     await act(async () => fireEvent.press(screen.getByTestId('bird-share')));
     expect(screen.getByTestId('bird-notice')).toHaveTextContent('Link copied');
+  });
+
+  it('offers the link to copy or mail when neither sharing nor copying worked', async () => {
+    setShareOutcome('failed');
+    await openHeader(1);
+    await screen.findByText(KOEL);
+    await act(async () => fireEvent.press(screen.getByTestId('bird-share')));
+    const link = speciesPageUrl(KOEL, 1);
+    expect(screen.getByTestId('share-fallback-link')).toHaveTextContent(link);
+    const mailto = new URL(
+      screen.getByTestId('share-fallback-mailto').props.accessibilityHint ?? '',
+    );
+    expect(mailto.searchParams.get('body')).toContain(link);
+    expect(mailto.searchParams.get('subject')).toBe(KOEL);
+
+    setCopyWorks(false);
+    await act(async () => fireEvent.press(screen.getByTestId('share-fallback-copy')));
+    expect(screen.getByTestId('share-fallback-copied')).toHaveTextContent(
+      'Sorry, the link could not be copied.',
+    );
+    setCopyWorks(true);
+    await act(async () => fireEvent.press(screen.getByTestId('share-fallback-copy')));
+    expect(screen.getByTestId('share-fallback-copied')).toHaveTextContent('Link copied');
+    expect(copiedTexts()).toEqual([link]);
+
+    await act(async () => fireEvent.press(screen.getByTestId('share-fallback-close')));
+    expect(screen.queryByTestId('share-fallback')).toBeNull();
   });
 
   it('reads the new bird when handed another birdID', async () => {

@@ -4,6 +4,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { colors } from '../../core/theme';
 import { RepeatButton, SoundTrackPlayer } from '../../ui';
 import type { ScreenProps } from '../../navigation/routes';
+import { useBirdPage } from '../BirdPageContext';
 import { useBirdSounds } from './useBirdSounds';
 
 /**
@@ -12,8 +13,13 @@ import { useBirdSounds } from './useBirdSounds';
  * page loses focus.
  */
 export function SoundsOfBird({ route }: ScreenProps<'SoundsOfBird'>) {
-  // The bird is the one the tab was first shown with.
-  const [birdID] = useState(route.params.birdID);
+  const { birdID } = useBirdPage(route.params);
+  // A new bird handed to the page starts the tab afresh: its players (and
+  // whatever they play) go, the new bird's recordings load.
+  return <BirdSounds key={birdID} birdID={birdID} />;
+}
+
+function BirdSounds({ birdID }: { birdID: number }) {
   const { isLoading, audioSounds } = useBirdSounds(birdID);
   const [replay, setReplay] = useState(false);
   const [current_sound_playing, setCurrentSoundPlaying] = useState('');

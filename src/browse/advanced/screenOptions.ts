@@ -1,14 +1,17 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 
 import type { ScreenProps } from '../../navigation/routes';
+import { drawerHeaderOptions } from '../taxonomy/drawerHeaderOptions';
 
 // The headers of the advanced search, apart from its screens, so the stack can register them
 // before the screens' code has loaded.
 
-export const searchAdvanceScreenOptions: StackNavigationOptions = {
-  title: 'Search Advance',
-  headerLeft: () => null,
-};
+// The drawer's menu at the left like the other browse screens: without it
+// the browse tab had no way back from here to the other browse screens.
+export const searchAdvanceScreenOptions = drawerHeaderOptions({
+  fallbackTitle: 'Search Advance',
+  testID: 'search-advance-title',
+});
 
 export function resultsScreenOptions({
   route,

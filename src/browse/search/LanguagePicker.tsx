@@ -2,50 +2,59 @@ import { Picker } from '@react-native-picker/picker';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { languageLabel, NAME_LANGUAGE_LABELS } from '../../catalogue/searchBy';
-import { NAME_LANGUAGES, type NameLanguage } from '../../catalogue/types';
 import { colors } from '../../core/theme';
 import { device } from '../../platform/device';
 import { dialogs } from '../../platform/dialogs';
+import { searchTexts } from './texts';
+import { SEARCH_MODES, type SearchMode } from './useNameSearch';
 
 export interface LanguagePickerProps {
   searchby: string;
-  onChoose: (lang: NameLanguage) => void;
+  onChoose: (lang: SearchMode) => void;
 }
 
 const SHEET_TITLE = 'Search by';
 const CANCEL = 'Cancel';
 
-/** The sheet's index of the current language, 0 for a value outside the four. */
+const modeLabel = (mode: string) => (mode === 'all' ? searchTexts.allNames : languageLabel(mode));
+const MODE_LABELS = SEARCH_MODES.map((m) =>
+  m === 'all' ? searchTexts.allNames : NAME_LANGUAGE_LABELS[m],
+);
+
+/** The sheet's index of the current choice, 0 for a value outside the five. */
 function currentIndex(searchby: string): number {
-  const i = NAME_LANGUAGES.indexOf(searchby as NameLanguage);
+  const i = SEARCH_MODES.indexOf(searchby as SearchMode);
   return i < 0 ? 0 : i;
 }
 
-/** The name language of the search screen: a drop-down on Android, a button and an action sheet on iOS. */
+/**
+ * What the search screen looks in: the four name languages and "All names"; a
+ * drop-down on Android, a button and an action sheet on iOS.
+ */
 export function LanguagePicker({ searchby, onChoose }: LanguagePickerProps) {
   if (device.os() === 'ios') {
     const openSheet = () =>
       dialogs.showActionSheet(
         {
           title: SHEET_TITLE,
-          options: [...NAME_LANGUAGES.map((l) => NAME_LANGUAGE_LABELS[l]), CANCEL],
+          options: [...MODE_LABELS, CANCEL],
           destructiveButtonIndex: currentIndex(searchby),
-          cancelButtonIndex: NAME_LANGUAGES.length,
+          cancelButtonIndex: SEARCH_MODES.length,
         },
         (index) => {
-          const lang = NAME_LANGUAGES[index];
-          if (lang !== undefined) onChoose(lang);
+          const mode = SEARCH_MODES[index];
+          if (mode !== undefined) onChoose(mode);
         },
       );
     return (
       <Pressable
         testID="language-picker"
         accessibilityRole="button"
-        accessibilityLabel={`Search by ${languageLabel(searchby)}`}
+        accessibilityLabel={`Search by ${modeLabel(searchby)}`}
         style={styles.button}
         onPress={openSheet}
       >
-        <Text style={styles.buttonLabel}>{languageLabel(searchby)}</Text>
+        <Text style={styles.buttonLabel}>{modeLabel(searchby)}</Text>
       </Pressable>
     );
   }
@@ -55,11 +64,11 @@ export function LanguagePicker({ searchby, onChoose }: LanguagePickerProps) {
       accessibilityLabel="Search by"
       mode="dropdown"
       selectedValue={searchby}
-      onValueChange={(value) => onChoose(value as NameLanguage)}
+      onValueChange={(value) => onChoose(value as SearchMode)}
       style={styles.dropdown}
     >
-      {NAME_LANGUAGES.map((lang) => (
-        <Picker.Item key={lang} label={NAME_LANGUAGE_LABELS[lang]} value={lang} />
+      {SEARCH_MODES.map((mode, i) => (
+        <Picker.Item key={mode} label={MODE_LABELS[i]} value={mode} />
       ))}
     </Picker>
   );

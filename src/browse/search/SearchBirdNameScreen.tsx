@@ -1,15 +1,19 @@
-import { useCallback } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, TextInput, View } from 'react-native';
+import { useCallback, useMemo } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import type { BirdNameRow } from '../../catalogue/types';
+import { reprojectEnglishRow } from '../../catalogue/projection';
+import type { BirdNameRow, NameLanguage } from '../../catalogue/types';
 import { device } from '../../platform/device';
 import { goTo } from '../../navigation/goTo';
 import type { SearchBirdParams } from '../../navigation/routes';
 import { scriptFont } from '../../core/fonts';
 import { colors } from '../../core/theme';
 import { BIRD_ROW_HEIGHT, BirdRow } from '../../ui';
+import { matchedName } from './allNames';
+import { AllNamesRow } from './AllNamesRow';
 import { LanguagePicker } from './LanguagePicker';
-import { useNameSearch } from './useNameSearch';
+import { searchTexts } from './texts';
+import { preferenceOrder, useNameSearch } from './useNameSearch';
 
 export interface SearchBirdNameProps {
   navigation: Parameters<typeof goTo>[0] & { goBack(): void };
@@ -29,12 +33,16 @@ const rowLayout = (_: unknown, index: number) => ({
  * back and returns to the caller.
  */
 export function SearchBirdNameScreen({ navigation, route }: SearchBirdNameProps) {
-  const { isLoading, searchby, searchbytitle, birdlist, value, changeText, chooseLanguage } =
-    useNameSearch();
+  const search = useNameSearch();
+  const { isLoading, searchby, searchbytitle, birdlist, found, value, preferred, searched } =
+    search;
+  const { changeText, chooseLanguage } = search;
+  const prefer = useMemo(() => preferenceOrder(preferred), [preferred]);
   const onGoBack = route.params?.onGoBack;
 
-  const pick = useCallback(
-    (row: BirdNameRow) => {
+  // lang: the language of the row's ten1 (in "All names", of the name that matched)
+  const open = useCallback(
+    (row: BirdNameRow, lang: NameLanguage) => {
       if (onGoBack) {
         onGoBack(row);
         navigation.goBack();
@@ -43,12 +51,38 @@ export function SearchBirdNameScreen({ navigation, route }: SearchBirdNameProps)
       goTo(navigation, 'DetailsBirds', {
         birdID: row.birdID,
         title: row.ten1,
-        searchby,
+        searchby: lang,
         bookmarked: row.bookmarked,
       });
     },
-    [navigation, onGoBack, searchby],
+    [navigation, onGoBack],
   );
+  const pick = useCallback(
+    (row: BirdNameRow) => open(row, searchby as NameLanguage),
+    [open, searchby],
+  );
+  // A bird found by one of its names is handed on in that name's language.
+  const pickMatched = useCallback(
+    (row: BirdNameRow, lang: NameLanguage) => open(reprojectEnglishRow(row, lang), lang),
+    [open],
+  );
+  const renderMatch = useCallback(
+    ({ item }: { item: number }) => {
+      const { lang, name } = matchedName(found, item, prefer);
+      const row = found.index.rows[item];
+      return <AllNamesRow row={row} name={name} lang={lang} onPress={pickMatched} />;
+    },
+    [found, pickMatched, prefer],
+  );
+  const empty =
+    !searched || value.trim() === '' ? null : (
+      <View style={styles.empty} testID="search-no-match">
+        <Text style={[styles.emptyTitle, scriptFont(value)]}>{searchTexts.noMatch(value)}</Text>
+        {searchby === 'all' ? null : (
+          <Text style={styles.emptyHint}>{searchTexts.tryAllNames}</Text>
+        )}
+      </View>
+    );
 
   if (isLoading) {
     return <ActivityIndicator style={styles.loading} testID="search-loading" />;
@@ -68,17 +102,33 @@ export function SearchBirdNameScreen({ navigation, route }: SearchBirdNameProps)
       />
       <LanguagePicker searchby={searchby} onChoose={chooseLanguage} />
       <View style={styles.divider} />
-      <FlatList
-        testID="search-results"
-        style={styles.results}
-        data={birdlist}
-        keyExtractor={(row) => String(row.birdID)}
-        getItemLayout={rowLayout}
-        initialNumToRender={10}
-        windowSize={3}
-        keyboardShouldPersistTaps="handled"
-        renderItem={({ item }) => <BirdRow row={item} onPress={pick} arrow />}
-      />
+      {searchby === 'all' ? (
+        <FlatList
+          testID="search-results"
+          style={styles.results}
+          data={found.hits}
+          keyExtractor={(at) => String(found.index.rows[at].birdID)}
+          getItemLayout={rowLayout}
+          initialNumToRender={10}
+          windowSize={3}
+          keyboardShouldPersistTaps="handled"
+          ListEmptyComponent={empty}
+          renderItem={renderMatch}
+        />
+      ) : (
+        <FlatList
+          testID="search-results"
+          style={styles.results}
+          data={birdlist}
+          keyExtractor={(row) => String(row.birdID)}
+          getItemLayout={rowLayout}
+          initialNumToRender={10}
+          windowSize={3}
+          keyboardShouldPersistTaps="handled"
+          ListEmptyComponent={empty}
+          renderItem={({ item }) => <BirdRow row={item} onPress={pick} arrow />}
+        />
+      )}
     </View>
   );
 }
@@ -99,4 +149,7 @@ const styles = StyleSheet.create({
   },
   divider: { height: 2, flexShrink: 0, backgroundColor: colors.darkBlue },
   results: { flex: 1 },
+  empty: { padding: 20, alignItems: 'center' },
+  emptyTitle: { fontSize: 16, color: colors.text, textAlign: 'center' },
+  emptyHint: { marginTop: 8, fontSize: 14, color: colors.mutedText, textAlign: 'center' },
 });

@@ -12,6 +12,7 @@ import {
   type ScriptedAnswer,
 } from '../../platform/files/index.jest';
 import { resetStore, seedStore, storeLog, storeSnapshot } from '../../platform/kv/index.jest';
+import { makeTestFolder } from '../../platform/shared/testFolders';
 import {
   connectionQuestions,
   resetNetwork,
@@ -129,7 +130,7 @@ describe('replacing the database', () => {
       '/file/dbversion.txt': { status: 200, body: '2.0\n' },
       '/file/database_birds_2.0.sqlite': { status: 200, chunks: [bytes(NEW)] },
     });
-    await expect(_checkdatabaseupdate()).resolves.toBe('updated');
+    await expect(_checkdatabaseupdate()).resolves.toEqual({ outcome: 'updated' });
     expect(await catalogueNames()).toEqual(['New Bird', 'Second Bird']);
     expect(storeSnapshot().DatabaseVersion).toBe('2.0');
     expect(
@@ -139,26 +140,82 @@ describe('replacing the database', () => {
   });
 
   const whole = bytes(NEW);
-  it.each<[string, ScriptedAnswer]>([
-    ['an error answer', { status: 500, body: 'Fault 500' }],
-    ['a cut download', { status: 200, chunks: [whole.subarray(0, 4096)], cut: true }],
+  // [fed, the outcome expected, the reason given when refused]
+  it.each<[string, ScriptedAnswer, 'failed' | 'refused', RegExp | undefined]>([
+    ['an error answer', { status: 500, body: 'Fault 500' }, 'failed', undefined],
+    [
+      'a cut download',
+      { status: 200, chunks: [whole.subarray(0, 4096)], cut: true },
+      'failed',
+      undefined,
+    ],
     [
       'a download shorter than announced',
       { status: 200, chunks: [whole.subarray(0, whole.length / 2)], contentLength: whole.length },
+      'failed',
+      undefined,
     ],
-    ['a database file cut in half', { status: 200, chunks: [whole.subarray(0, whole.length / 2)] }],
-    ['a web page', { status: 200, body: '<!doctype html><p>Not here</p>' }],
+    [
+      'a database file cut in half',
+      { status: 200, chunks: [whole.subarray(0, whole.length / 2)] },
+      'refused',
+      /not a whole SQLite database/,
+    ],
+    [
+      'a web page',
+      { status: 200, body: '<!doctype html><p>Not here</p>' },
+      'refused',
+      /not a whole SQLite database/,
+    ],
     [
       'a database of another schema',
       { status: 200, chunks: [bytes(createFileWith('CREATE TABLE t (x)'))] },
+      'refused',
+      /lacks bird_summary, bird, /,
     ],
-  ])('keeps the old database working after %s', async (_, answer) => {
+    [
+      'a database without the column bird_summary.tenen',
+      {
+        status: 200,
+        chunks: [bytes(alteredCopy(NEW, 'ALTER TABLE bird_summary DROP COLUMN tenen'))],
+      },
+      'refused',
+      /^it lacks bird_summary\.tenen$/,
+    ],
+    [
+      'a database with the bird tables emptied',
+      {
+        status: 200,
+        chunks: [bytes(alteredCopy(NEW, 'DELETE FROM bird_summary; DELETE FROM bird'))],
+      },
+      'refused',
+      /no bird with a name/,
+    ],
+    [
+      'a database whose birds have no names',
+      {
+        status: 200,
+        chunks: [bytes(alteredCopy(NEW, "UPDATE bird_summary SET tenen = ' ', tenkhoahoc = NULL"))],
+      },
+      'refused',
+      /no bird with a name/,
+    ],
+    [
+      'a database whose index disagrees with its table',
+      { status: 200, chunks: [bytes(withBrokenIndex(NEW))] },
+      'refused',
+      /not a whole SQLite database \(damaged database: row 1 missing from index/,
+    ],
+  ])('keeps the old database working after %s', async (_, answer, outcome, reason) => {
     expect(await catalogueNames()).toEqual(['Old Bird']);
     publisher({
       '/file/dbversion.txt': { status: 200, body: '2.0' },
       '/file/database_birds_2.0.sqlite': answer,
     });
-    await expect(_checkdatabaseupdate()).resolves.toBe('failed');
+    const result = await _checkdatabaseupdate();
+    expect(result.outcome).toBe(outcome);
+    if (reason) expect(result.reason).toMatch(reason);
+    else expect(result.reason).toBeUndefined();
     expect(await catalogueNames()).toEqual(['Old Bird']);
     expect(bytes(documentsBirdDatabasePath())).toEqual(bytes(OLD));
     expect(storeSnapshot().DatabaseVersion).toBe('1.0');
@@ -178,33 +235,60 @@ describe('replacing the database', () => {
     const first = downloaddbfromserver('2.0');
     const second = downloaddbfromserver('2.0');
     release();
-    await expect(Promise.all([first, second])).resolves.toEqual([true, true]);
+    await expect(Promise.all([first, second])).resolves.toEqual([
+      { installed: true },
+      { installed: true },
+    ]);
     expect(asked).toEqual(['/file/database_birds_2.0.sqlite']);
   });
 
   it('asks for version 1.0 when given an empty version', async () => {
     const asked = publisher({});
-    await expect(downloaddbfromserver('')).resolves.toBe(false);
+    await expect(downloaddbfromserver('')).resolves.toEqual({ installed: false });
     expect(asked).toEqual(['/file/database_birds_1.0.sqlite']);
   });
 
   it('reports offline and downloads nothing without a network', async () => {
     setConnectionType('none');
     const asked = publisher({ '/file/dbversion.txt': { status: 200, body: '2.0' } });
-    await expect(_checkdatabaseupdate()).resolves.toBe('offline');
+    await expect(_checkdatabaseupdate()).resolves.toEqual({ outcome: 'offline' });
     expect(asked).toEqual([]);
   });
 
   it('reports current when the server holds the recorded version', async () => {
     const asked = publisher({ '/file/dbversion.txt': { status: 200, body: ' 1.0 \n' } });
-    await expect(_checkdatabaseupdate()).resolves.toBe('current');
+    await expect(_checkdatabaseupdate()).resolves.toEqual({ outcome: 'current' });
     expect(asked).toEqual(['/file/dbversion.txt']);
   });
 });
 
+/** A copy of a database file changed by the statements. */
+function alteredCopy(file: string, sql: string): string {
+  const copy = `${fs.mkdtempSync('/tmp/orvalin-other-')}/altered.sqlite`;
+  fs.copyFileSync(file, copy);
+  const Database = jest.requireActual('better-sqlite3');
+  const db = new Database(copy);
+  db.exec(sql);
+  db.close();
+  return copy;
+}
+
+/** A copy whose index no longer matches its table: quick_check passes it, integrity_check not. */
+function withBrokenIndex(file: string): string {
+  const copy = alteredCopy(file, 'CREATE INDEX by_name ON bird_summary (tenen)');
+  const Database = jest.requireActual('better-sqlite3');
+  const db = new Database(copy);
+  db.unsafeMode(true);
+  db.exec(
+    "PRAGMA writable_schema = ON; UPDATE sqlite_master SET sql = 'CREATE INDEX by_name ON bird_summary (tenkhoahoc)' WHERE name = 'by_name'",
+  );
+  db.close();
+  return copy;
+}
+
 function createFileWith(sql: string): string {
   const Database = jest.requireActual('better-sqlite3');
-  const file = `${fs.mkdtempSync('/tmp/orvalin-other-')}/other.sqlite`;
+  const file = `${makeTestFolder('other')}/other.sqlite`;
   const db = new Database(file);
   db.exec(sql);
   db.close();

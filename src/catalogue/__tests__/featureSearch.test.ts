@@ -345,7 +345,8 @@ describe('_searchadvane', () => {
       ['Y', ['Yểng quạ']],
     ]);
     expect(count).toBe('2');
-    expect(await found([], 'vi')).toEqual({ ids: [1, 2, 4, 5], count: '4' });
+    // in Vietnamese order: Cò, Diều, Đầu, Yểng
+    expect(await found([], 'vi')).toEqual({ ids: [1, 2, 5, 4], count: '4' });
   });
 
   it('runs two statements with the chosen ids bound, not written into them', async () => {

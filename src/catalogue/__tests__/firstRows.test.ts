@@ -4,7 +4,7 @@ import {
   installBirdDatabase,
 } from '../../../test/fixtures/birdDatabase';
 import { _listbirdforarrayholder, _searchbyname, _searchbynamefirstrows } from '../names';
-import { groupIntoSections } from '../sections';
+import { groupByName } from '../collation';
 import type { BirdNameRow, NameLanguage, NameSection } from '../types';
 
 // Initials that are easy to get wrong in SQL: leading blanks of several kinds
@@ -75,7 +75,7 @@ describe.each<NameLanguage>(['eng', 'sci', 'vi', 'thai'])('first rows in %s', (l
 
   it.each([1, 3, 100])('are the first %d rows of the whole list, grouped alike', async (limit) => {
     const rows = await listOrder(lang);
-    expect((await first(lang, limit))[0]).toEqual(groupIntoSections(rows.slice(0, limit)).sections);
+    expect((await first(lang, limit))[0]).toEqual(groupByName(rows.slice(0, limit), lang).sections);
   });
 });
 

@@ -95,8 +95,10 @@ beforeEach(() => {
 afterEach(() => logged.mockRestore());
 
 describe('whole-catalogue lists', () => {
-  // Order is SQLite's code-point order of the untrimmed leading name; keys are
-  // first code points of the trimmed name, in order of first occurrence.
+  // English and scientific order is SQLite's code-point order of the untrimmed
+  // leading name, Vietnamese and Thai their readers' order of the trimmed name;
+  // keys are the first characters of the trimmed name (Vietnamese without its
+  // tone mark), in order of first occurrence.
   const cases: {
     lang: NameLanguage;
     order: number[];
@@ -130,11 +132,12 @@ describe('whole-catalogue lists', () => {
       bird1: ['Copsychus saularis', 'Oriental Magpie-Robin', 'Chích chòe than', 'นกกางเขนบ้าน'],
     },
     {
+      // Vietnamese order: Á is an A, Đ comes after D; blanks before a name do not count
       lang: 'vi',
-      order: [7, 1, 3, 4, 6],
+      order: [3, 1, 7, 4, 6],
       sections: [
-        ['C', [7, 1]],
-        ['Á', [3]],
+        ['A', [3]],
+        ['C', [1, 7]],
         ['Đ', [4]],
         ['𠀀', [6]],
       ],

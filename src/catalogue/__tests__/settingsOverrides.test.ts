@@ -82,6 +82,28 @@ describe('origin overrides', () => {
     expect(paths.ABOUT_PAGE_URL).toBe(expected + '/about');
     expect(paths.webSiteImageUrl('images/red.png')).toBe(expected + '/images/red.png');
   });
+
+  it.each([
+    [
+      'https://companion.orvalin.example/hotspots/tam-dao',
+      'http://localhost:9123/hotspots/tam-dao',
+    ],
+    [
+      'http://localhost:8090/hotspots/ba-be?x=1#map',
+      'http://localhost:9123/hotspots/ba-be?x=1#map',
+    ],
+    ['https://companion.orvalin.example', 'http://localhost:9123'],
+    [
+      'https://companion.orvalin.example.net/hotspots/x',
+      'https://companion.orvalin.example.net/hotspots/x',
+    ],
+    ['http://localhost:80901/hotspots/x', 'http://localhost:80901/hotspots/x'],
+    ['https://birds.example.org/hotspots/cat-tien', 'https://birds.example.org/hotspots/cat-tien'],
+    ['', ''],
+  ])('a hotspot page at %p opens at %p', (stored, opened) => {
+    const { paths } = load({ EXPO_PUBLIC_WEBSITE_BASE: 'http://localhost:9123' });
+    expect(paths.companionSiteUrl(stored)).toBe(opened);
+  });
 });
 
 describe('text overrides', () => {

@@ -2,6 +2,7 @@ import { memo, useRef } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import type { SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
+import { t } from '../../core/i18n';
 import { BirdRow, gestureKit } from '../../ui';
 import type { BirdNameRow } from '../../catalogue/types';
 
@@ -59,7 +60,7 @@ export const FavoriteRow = memo(function FavoriteRow({ row, onOpen, onRemove }: 
         <Pressable
           testID={`favorite-remove-${row.birdID}`}
           accessibilityRole="button"
-          accessibilityLabel={`Remove ${row.ten1}`}
+          accessibilityLabel={t('favourites.removeBird', { name: row.ten1 })}
           style={styles.remove}
           onFocus={() => swipeable.current?.openRight()}
           onBlur={() => swipeable.current?.close()}
@@ -68,7 +69,7 @@ export const FavoriteRow = memo(function FavoriteRow({ row, onOpen, onRemove }: 
             onRemove(row.birdID);
           }}
         >
-          <Text style={styles.removeText}>Remove</Text>
+          <Text style={styles.removeText}>{t('favourites.remove')}</Text>
         </Pressable>
       )}
     >

@@ -1,17 +1,19 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useT } from '../../core/i18n';
+import { en } from '../../core/i18n/en';
 import { colors } from '../../core/theme';
 import type { ScreenProps } from '../../navigation/routes';
 import { FavoritesList } from './FavoritesList';
 import { useFavorites } from './useFavorites';
 
-export const EMPTY_FAVORITES_TEXT = 'No favourites yet — tap the star on a bird’s page';
-export const UNREADABLE_LIST_TEXT =
-  'Your saved list of favourites could not be read. It has been kept as it is; ' +
-  'the birds below are the ones marked in the bird database.';
+/** The English texts, as tests read them. */
+export const EMPTY_FAVORITES_TEXT = en.favourites.empty;
+export const UNREADABLE_LIST_TEXT = en.favourites.unreadable;
 
 /** The favourite birds in name sections, with "Restore bookmarked" after a database replacement. */
 export function FavoritesScreen({ navigation }: ScreenProps<'Bookmark'>) {
+  const { t } = useT();
   const { isLoading, searchby, birdlist, buttonrestore, listUnreadable, restore, remove } =
     useFavorites(navigation);
 
@@ -24,16 +26,16 @@ export function FavoritesScreen({ navigation }: ScreenProps<'Bookmark'>) {
         <Pressable
           testID="favorites-restore"
           accessibilityRole="button"
-          accessibilityLabel="Restore bookmarked"
+          accessibilityLabel={t('favourites.restore')}
           style={styles.restore}
           onPress={restore}
         >
-          <Text style={styles.restoreText}>Restore bookmarked</Text>
+          <Text style={styles.restoreText}>{t('favourites.restore')}</Text>
         </Pressable>
       ) : null}
       {listUnreadable ? (
         <Text testID="favorites-unreadable" accessibilityRole="alert" style={styles.notice}>
-          {UNREADABLE_LIST_TEXT}
+          {t('favourites.unreadable')}
         </Text>
       ) : null}
       <FavoritesList
@@ -44,7 +46,7 @@ export function FavoritesScreen({ navigation }: ScreenProps<'Bookmark'>) {
         empty={
           buttonrestore || listUnreadable ? null : (
             <Text testID="favorites-empty" style={styles.empty}>
-              {EMPTY_FAVORITES_TEXT}
+              {t('favourites.empty')}
             </Text>
           )
         }

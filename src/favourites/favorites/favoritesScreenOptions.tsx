@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { t } from '../../core/i18n';
 import { colors } from '../../core/theme';
 import { goTo, type GoToNavigation } from '../../navigation/goTo';
 
@@ -12,10 +13,10 @@ export function favoritesScreenOptions({
   navigation: GoToNavigation;
 }): StackNavigationOptions {
   return {
-    title: 'Favorites',
+    title: t('home.favorites'),
     headerTitle: () => (
       <Text style={styles.title} numberOfLines={1}>
-        Favorites
+        {t('home.favorites')}
       </Text>
     ),
     headerLeft: () => null,
@@ -23,12 +24,12 @@ export function favoritesScreenOptions({
       <Pressable
         testID="open-sound-library"
         accessibilityRole="button"
-        accessibilityLabel="Sound Library"
+        accessibilityLabel={t('favourites.soundLibrary')}
         style={styles.button}
         onPress={() => goTo(navigation, 'SoundsLibrary')}
       >
         <Ionicons name="arrow-forward" size={16} color={colors.white} />
-        <Text style={styles.buttonText}>Sound Library</Text>
+        <Text style={styles.buttonText}>{t('favourites.soundLibrary')}</Text>
       </Pressable>
     ),
   };

@@ -1,6 +1,7 @@
 import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, SectionList, StyleSheet, Text, View } from 'react-native';
 
+import { useT } from '../../core/i18n';
 import { localMediaCandidate } from '../../catalogue/media';
 import { colors } from '../../core/theme';
 import type { ScreenProps } from '../../navigation/routes';
@@ -14,6 +15,8 @@ export const LIBRARY_ROW_HEIGHT = 80;
 interface Entry {
   row: BookmarkedSoundRow;
   title: string;
+  /** "1-2": the bird and the place of the recording among its sounds. */
+  number: string;
   link_audio: string;
 }
 
@@ -24,7 +27,12 @@ interface Section {
 }
 
 /** The recordings of all favourites, played from the device only, one at a time. */
+// A track's title is its identity (which one plays, the test ids), the same in
+// every language; the player shows it in the current language.
+const TRACK_PREFIX = 'Sound ';
+
 export function SoundsLibraryScreen(_: ScreenProps<'SoundsLibrary'>) {
+  const { t } = useT();
   const { isLoading, listsoundsofbirds } = useSoundLibrary();
   const [replay, setReplay] = useState(false);
   const [current_sound_playing, setCurrentSoundPlaying] = useState('');
@@ -37,7 +45,8 @@ export function SoundsLibraryScreen(_: ScreenProps<'SoundsLibrary'>) {
         first: s.items[0],
         data: s.items.map((row, i) => ({
           row,
-          title: 'Sound ' + row.birdID + '-' + (i + 1),
+          title: TRACK_PREFIX + row.birdID + '-' + (i + 1),
+          number: row.birdID + '-' + (i + 1),
           // The sound library has no server fallback.
           link_audio: localMediaCandidate('soundLibrary', row.birdID, row.src) ?? '',
         })),
@@ -51,7 +60,7 @@ export function SoundsLibraryScreen(_: ScreenProps<'SoundsLibrary'>) {
   if (listsoundsofbirds === null) {
     return (
       <View style={styles.center} testID="library-no-sounds">
-        <Text style={styles.noSounds}>No Sounds</Text>
+        <Text style={styles.noSounds}>{t('favourites.noSounds')}</Text>
       </View>
     );
   }
@@ -60,7 +69,7 @@ export function SoundsLibraryScreen(_: ScreenProps<'SoundsLibrary'>) {
       <View style={styles.bar}>
         <RepeatButton
           testID="library-replay-all"
-          text="Replay all"
+          text={t('favourites.replayAll')}
           on={replay}
           onPress={() => setReplay((r) => !r)}
         />
@@ -91,6 +100,7 @@ export function SoundsLibraryScreen(_: ScreenProps<'SoundsLibrary'>) {
             <SoundTrackPlayer
               link_audio={item.link_audio}
               title={item.title}
+              label={t('favourites.soundTitle', { name: item.number })}
               replay={replay}
               current_sound_playing={current_sound_playing}
               action={action}

@@ -11,7 +11,17 @@ import { openedUrls } from '../../platform/linking/index.jest';
 import { restartCount } from '../../platform/restart/index.jest';
 import { zip } from '../../platform/zip';
 import { reviewRequests, setReviewAvailable } from '../../platform/review/index.jest';
-import { DOWNLOAD_FAILED, UNZIP_FAILED } from '../usePacks';
+import {
+  DOWNLOAD_DAMAGED,
+  DOWNLOAD_FAILED,
+  DOWNLOAD_UNSAFE,
+  downloadDone,
+  NO_BIRD_FOLDERS,
+  serverFailed,
+  UNZIP_DAMAGED,
+  UNZIP_UNSAFE,
+  unzipDone,
+} from '../usePacks';
 import { freshDevice, LAUNCHED, publisher, renderMaterials, restoreFetch } from './harness';
 
 const PICTURES = zipArchive({
@@ -85,17 +95,32 @@ describe('the packs', () => {
   });
 
   it.each([
-    ['an error status', { status: 500, body: 'Fault 500' }],
-    ['a cut transfer', { status: 200, chunks: [PICTURES.subarray(0, 40)], cut: true }],
-    ['an HTML page', { status: 200, body: '<html>Sorry</html>' }],
-  ])('after %s says so in one line and leaves everything as it was', async (_, answer) => {
+    ['an error status', { status: 500, body: 'Fault 500' }, serverFailed(500)],
+    ['a not-found answer', { status: 404, body: 'Not found' }, serverFailed(404)],
+    [
+      'a cut transfer',
+      { status: 200, chunks: [PICTURES.subarray(0, 40)], cut: true },
+      DOWNLOAD_FAILED,
+    ],
+    ['an HTML page', { status: 200, body: '<html>Sorry</html>' }, DOWNLOAD_DAMAGED],
+    [
+      'an archive cut on the server',
+      { status: 200, body: PICTURES.subarray(0, 70) },
+      DOWNLOAD_DAMAGED,
+    ],
+    [
+      'an archive with a "../" entry',
+      { status: 200, body: zipArchive({ '../x.png': 'x' }) },
+      DOWNLOAD_UNSAFE,
+    ],
+  ])('after %s says so in one line and leaves everything as it was', async (_, answer, text) => {
     fs.writeFileSync(path.join(docs(), 'sounds.zip'), PICTURES);
     freshDevice({ ...LAUNCHED, DOWNLOAD_SOUND: '1' });
     fs.writeFileSync(path.join(docs(), 'sounds.zip'), PICTURES);
     publisher({ '/file/sounds.zip': answer });
     await renderMaterials();
     fireEvent.press(screen.getByTestId('download-sounds'));
-    expect(await screen.findByText(DOWNLOAD_FAILED)).toBeTruthy();
+    expect(await screen.findByText(text)).toBeTruthy();
     expect(screen.queryByTestId('materials-busy')).toBeNull();
     expect(screen.getByText('ReDownload Sounds file')).toBeTruthy();
     expect(storeSnapshot().DOWNLOAD_SOUND).toBe('1');
@@ -121,19 +146,44 @@ describe('the packs', () => {
     expect(await screen.findByTestId('unzip-pictures')).toBeTruthy();
     expect(await screen.findByText('Pictures are on the device (2 files)')).toBeTruthy();
     expect(fs.readFileSync(path.join(docs(), '2/2_1.png'), 'utf8')).toBe('picture two');
-    expect(screen.queryByText(UNZIP_FAILED)).toBeNull();
+    expect(screen.queryByTestId('problem-pictures')).toBeNull();
     expect(storeSnapshot().DOWNLOAD_PICTURE).toBe('1');
     expect(awakeTags()).toEqual([]);
   });
 
-  it('reports an archive that cannot be unzipped and leaves the busy view', async () => {
+  it.each([
+    ['cut short', PICTURES.subarray(0, 70), UNZIP_DAMAGED],
+    ['with an entry outside the folders', zipArchive({ '1/../../x.png': 'x' }), UNZIP_UNSAFE],
+    [
+      'with an extra top folder',
+      zipArchive({ pictures: { '1': { '1_1.png': 'x' } } }),
+      NO_BIRD_FOLDERS,
+    ],
+  ])('reports an archive %s in its own words and leaves the busy view', async (_, bytes, text) => {
     freshDevice({ ...LAUNCHED, DOWNLOAD_PICTURE: '1' });
-    fs.writeFileSync(path.join(docs(), 'pictures.zip'), PICTURES.subarray(0, 70));
+    fs.writeFileSync(path.join(docs(), 'pictures.zip'), bytes);
     await renderMaterials();
     fireEvent.press(screen.getByTestId('unzip-pictures'));
-    expect(await screen.findByText(UNZIP_FAILED)).toBeTruthy();
+    expect(await screen.findByText(text)).toBeTruthy();
     expect(screen.getByTestId('unzip-pictures')).toBeTruthy();
+    expect(fs.readdirSync(docs()).filter((n) => n !== 'dbversion.txt')).toEqual(['pictures.zip']);
     expect(awakeTags()).toEqual([]);
+  });
+
+  it("shows both packs' states at once, each until its own next action", async () => {
+    freshDevice({ ...LAUNCHED, DOWNLOAD_SOUND: '1' });
+    fs.writeFileSync(path.join(docs(), 'sounds.zip'), PICTURES.subarray(0, 70));
+    publisher({ '/file/pictures.zip': { status: 200, body: PICTURES } });
+    await renderMaterials();
+    fireEvent.press(screen.getByTestId('unzip-sounds'));
+    expect(await screen.findByText(UNZIP_DAMAGED)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('download-pictures'));
+    expect(await screen.findByText(downloadDone('pictures'))).toBeTruthy();
+    expect(screen.getByTestId('problem-sounds')).toHaveTextContent(UNZIP_DAMAGED);
+    fireEvent.press(screen.getByTestId('unzip-pictures'));
+    expect(await screen.findByText(unzipDone('pictures', 2))).toBeTruthy();
+    expect(screen.getByTestId('done-pictures')).toHaveTextContent(unzipDone('pictures', 2));
+    expect(screen.getByTestId('problem-sounds')).toHaveTextContent(UNZIP_DAMAGED);
   });
 });
 
@@ -231,7 +281,7 @@ describe('the default name language', () => {
   it('labels an unknown stored value English on iOS', async () => {
     freshDevice({ ...LAUNCHED, SEARCHBY_NAME_OF_BIRD: 'klingon' });
     await renderMaterials('ios');
-    expect(screen.getByText('English')).toBeTruthy();
+    expect(screen.getByTestId('default-language-button')).toHaveTextContent('English');
   });
 });
 

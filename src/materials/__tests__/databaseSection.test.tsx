@@ -6,7 +6,8 @@ import { catalogueDatabase } from '../../catalogue/database';
 import { awakeTags } from '../../platform/keepAwake/index.jest';
 import { storeSnapshot } from '../../platform/kv/index.jest';
 import { setConnectionType } from '../../platform/network/index.jest';
-import { DATABASE_UPDATED, NO_NETWORK } from '../useDatabaseUpdate';
+import { restartCount } from '../../platform/restart/index.jest';
+import { DATABASE_UPDATED, NO_NETWORK, RESTART_NOW, databaseRefused } from '../useDatabaseUpdate';
 import { DOWNLOAD_FAILED } from '../usePacks';
 import { freshDevice, publisher, renderMaterials, restoreFetch } from './harness';
 
@@ -49,19 +50,61 @@ describe('the bird database section', () => {
     expect(storeSnapshot().DatabaseVersion).toBe('2.0');
     expect(await names()).toEqual(['New Bird']);
     expect(awakeTags()).toEqual([]);
+    // lists drawn before the update keep their names: the guide offers to restart
+    const restarts = restartCount();
+    fireEvent.press(screen.getByText(RESTART_NOW));
+    expect(restartCount()).toBe(restarts + 1);
   });
 
-  it('keeps the old database and says so when the download fails', async () => {
+  it('refuses a database without a column the guide reads, says why and keeps the old one', async () => {
+    const Database = jest.requireActual('better-sqlite3');
+    const copy = NEW.replace(/\.sqlite$/, '-no-tenen.sqlite');
+    fs.copyFileSync(NEW, copy);
+    const db = new Database(copy);
+    db.exec('ALTER TABLE bird_summary DROP COLUMN tenen');
+    db.close();
+    publisher({
+      '/file/dbversion.txt': { status: 200, body: '2.0' },
+      '/file/database_birds_2.0.sqlite': {
+        status: 200,
+        chunks: [new Uint8Array(fs.readFileSync(copy))],
+      },
+    });
+    await renderMaterials('android');
+    fireEvent.press(screen.getByText('Download and update'));
+    expect(await screen.findByText(databaseRefused('it lacks bird_summary.tenen'))).toBeTruthy();
+    expect(screen.queryByText(RESTART_NOW)).toBeNull();
+    expect(screen.getByText('Installed version: 1.0')).toBeTruthy();
+    expect(storeSnapshot().DatabaseVersion).toBe('1.0');
+    expect(await names()).toEqual(['Old Bird']);
+  });
+
+  it('keeps the old database and says so when the download is a web page', async () => {
     publisher({
       '/file/dbversion.txt': { status: 200, body: '2.0' },
       '/file/database_birds_2.0.sqlite': { status: 200, body: '<html>Sorry</html>' },
     });
     await renderMaterials('android');
     fireEvent.press(screen.getByText('Download and update'));
-    expect(await screen.findByText(DOWNLOAD_FAILED)).toBeTruthy();
+    expect(
+      await screen.findByText(
+        databaseRefused('it is not a whole SQLite database (file is not a database)'),
+      ),
+    ).toBeTruthy();
     expect(screen.getByText('Download and update')).toBeTruthy();
     expect(storeSnapshot().DatabaseVersion).toBe('1.0');
     expect(await names()).toEqual(['Old Bird']);
+  });
+
+  it('says the download failed on an error answer', async () => {
+    publisher({
+      '/file/dbversion.txt': { status: 200, body: '2.0' },
+      '/file/database_birds_2.0.sqlite': { status: 503, body: 'Busy' },
+    });
+    await renderMaterials('android');
+    fireEvent.press(screen.getByText('Download and update'));
+    expect(await screen.findByText(DOWNLOAD_FAILED)).toBeTruthy();
+    expect(storeSnapshot().DatabaseVersion).toBe('1.0');
   });
 
   it('says when there is no network', async () => {

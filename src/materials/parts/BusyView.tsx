@@ -1,5 +1,6 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { useT } from '../../core/i18n';
 import { colors } from '../../core/theme';
 import type { BusyState } from '../useBusy';
 import { formatSize } from './PackSection';
@@ -7,6 +8,7 @@ import { formatSize } from './PackSection';
 /** The indicator and, once progress is known, the bar with its percentage line. */
 export function BusyView({ state }: { state: BusyState }) {
   const { downloadProgress, download_description, bytesSoFar } = state;
+  const { t, lang } = useT();
   return (
     <View style={styles.busy} testID="materials-busy">
       <ActivityIndicator size="large" color={colors.green} />
@@ -25,11 +27,11 @@ export function BusyView({ state }: { state: BusyState }) {
           <Text style={styles.line} testID="progress-line">
             {`${download_description} (${Math.round(downloadProgress * 100)}%)`}
           </Text>
-          <Text style={styles.line}>Please wait for few minutes...</Text>
+          <Text style={styles.line}>{t('materials.pleaseWait')}</Text>
         </View>
       ) : bytesSoFar !== null ? (
         <Text style={styles.line} testID="progress-line">
-          {`${download_description} (${formatSize(bytesSoFar)})`}
+          {`${download_description} (${formatSize(bytesSoFar, lang)})`}
         </Text>
       ) : null}
     </View>

@@ -1,5 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
+import { useT } from '../../core/i18n';
 import { colors } from '../../core/theme';
 import type { DatabaseState } from '../useDatabaseUpdate';
 import { ActionButton } from './ActionButton';
@@ -9,22 +10,32 @@ import { Section, StatusLine } from './Section';
 export function DatabaseSection({
   database,
   onUpdate,
+  onRestart,
 }: {
   database: DatabaseState;
   onUpdate: () => void;
+  /** Starts the guide again, so every open list reads the new database. */
+  onRestart: () => void;
 }) {
+  const { t } = useT();
   if (!database.offered) return null;
   return (
-    <Section heading="Bird database" testID="materials-database">
+    <Section heading={t('materials.databaseHeading')} testID="materials-database">
       <Text style={styles.line} testID="database-version">
-        Installed version: {database.recorded ?? 'unknown'}
+        {t('materials.installedVersion', {
+          version: database.recorded ?? t('materials.unknownVersion'),
+        })}
       </Text>
       {database.hasNewDatabase ? (
-        <ActionButton testID="database-update" text="Download and update" onPress={onUpdate} />
+        <ActionButton
+          testID="database-update"
+          text={t('materials.downloadAndUpdate')}
+          onPress={onUpdate}
+        />
       ) : null}
       {database.hasNewDatabase === false && !database.message ? (
         <Text style={styles.line} testID="database-current">
-          The bird database is up to date
+          {t('materials.databaseCurrent')}
         </Text>
       ) : null}
       {database.message ? (
@@ -32,6 +43,13 @@ export function DatabaseSection({
           text={database.message.text}
           failed={database.message.failed}
           testID="database-message"
+        />
+      ) : null}
+      {database.message?.restart ? (
+        <ActionButton
+          testID="database-restart"
+          text={t('materials.restartNow')}
+          onPress={onRestart}
         />
       ) : null}
     </Section>

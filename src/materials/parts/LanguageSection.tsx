@@ -1,8 +1,8 @@
 import { Picker } from '@react-native-picker/picker';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { languageLabel, NAME_LANGUAGE_LABELS } from '../../catalogue/searchBy';
 import { NAME_LANGUAGES, type NameLanguage } from '../../catalogue/types';
+import { t, useT } from '../../core/i18n';
 import { colors } from '../../core/theme';
 import { device } from '../../platform/device';
 import { dialogs } from '../../platform/dialogs';
@@ -13,15 +13,20 @@ interface Props {
   onChoose: (lang: NameLanguage) => void;
 }
 
-const CANCEL = 'Cancel';
+/** The picker label of a language in the current interface language; "English" for any other value. */
+function languageName(lang: string): string {
+  return t(
+    `names.${NAME_LANGUAGES.includes(lang as NameLanguage) ? (lang as NameLanguage) : 'eng'}`,
+  );
+}
 
 /** The iOS sheet: the four names and Cancel, the current one in the warning style. */
 function openSheet(searchby: string, onChoose: (lang: NameLanguage) => void) {
   const current = NAME_LANGUAGES.indexOf(searchby as NameLanguage);
   dialogs.showActionSheet(
     {
-      title: 'Default name of bird',
-      options: [...NAME_LANGUAGES.map((l) => NAME_LANGUAGE_LABELS[l]), CANCEL],
+      title: t('materials.languageSheet'),
+      options: [...NAME_LANGUAGES.map((l) => t(`names.${l}`)), t('common.cancel')],
       cancelButtonIndex: NAME_LANGUAGES.length,
       destructiveButtonIndex: current >= 0 ? current : undefined,
     },
@@ -34,22 +39,23 @@ function openSheet(searchby: string, onChoose: (lang: NameLanguage) => void) {
 
 /** "Select default name of bird": a drop-down on Android, a button and a sheet on iOS. */
 export function LanguageSection({ searchby, onChoose }: Props) {
+  useT();
   return (
-    <Section heading="Select default name of bird" testID="materials-language">
+    <Section heading={t('materials.languageHeading')} testID="materials-language">
       {device.os() === 'ios' ? (
         <Pressable
           testID="default-language-button"
           accessibilityRole="button"
-          accessibilityLabel={`Default name of bird: ${languageLabel(searchby)}`}
+          accessibilityLabel={t('materials.languageButton', { name: languageName(searchby) })}
           onPress={() => openSheet(searchby, onChoose)}
           style={styles.button}
         >
-          <Text style={styles.buttonText}>{languageLabel(searchby)}</Text>
+          <Text style={styles.buttonText}>{languageName(searchby)}</Text>
         </Pressable>
       ) : (
         <Picker
           testID="default-language-picker"
-          accessibilityLabel="Default name of bird"
+          accessibilityLabel={t('materials.languageSheet')}
           selectedValue={NAME_LANGUAGES.includes(searchby as NameLanguage) ? searchby : 'eng'}
           onValueChange={(value) => {
             if (value !== searchby) onChoose(value as NameLanguage);
@@ -57,7 +63,7 @@ export function LanguageSection({ searchby, onChoose }: Props) {
           style={styles.picker}
         >
           {NAME_LANGUAGES.map((lang) => (
-            <Picker.Item key={lang} label={NAME_LANGUAGE_LABELS[lang]} value={lang} />
+            <Picker.Item key={lang} label={t(`names.${lang}`)} value={lang} />
           ))}
         </Picker>
       )}

@@ -1,8 +1,9 @@
 import { StyleSheet, Text } from 'react-native';
 
+import { formatDecimal, useT, type AppLanguage } from '../../core/i18n';
 import { colors } from '../../core/theme';
 import type { PackKind } from '../../stores/offlinePacks';
-import { PACK_TEXTS, type PackStatus } from '../usePacks';
+import { packTexts, type PackStatus } from '../usePacks';
 import { ActionButton } from './ActionButton';
 import { Section, StatusLine } from './Section';
 
@@ -18,33 +19,32 @@ interface Props {
 }
 
 /** "1.2 MB" for a byte count. */
-export function formatSize(bytes: number): string {
-  if (bytes >= 1024 * 1024 * 1024) return `${(bytes / (1024 * 1024 * 1024)).toFixed(1)} GB`;
-  if (bytes >= 1024 * 1024) return `${(bytes / (1024 * 1024)).toFixed(1)} MB`;
-  return `${Math.max(1, Math.round(bytes / 1024))} KB`;
+export function formatSize(bytes: number, lang: AppLanguage = 'en'): string {
+  const GB = 1024 * 1024 * 1024;
+  const MB = 1024 * 1024;
+  if (bytes >= GB) return `${formatDecimal(bytes / GB, 1, lang)} GB`;
+  if (bytes >= MB) return `${formatDecimal(bytes / MB, 1, lang)} MB`;
+  return `${formatDecimal(Math.max(1, Math.round(bytes / 1024)), 0, lang)} KB`;
 }
 
 /** One archive: its download button ("ReDownload" once downloaded) and, then, its unzip button. */
 export function PackSection({ kind, downloaded, size, status, onDownload, onUnzip }: Props) {
-  const texts = PACK_TEXTS[kind];
+  const { t, lang } = useT();
+  const texts = packTexts(kind);
   return (
     <Section heading={texts.heading} testID={`pack-${kind}`}>
       <ActionButton
         testID={`download-${kind}`}
-        text={`${downloaded ? 'ReDownload' : 'Download'} ${texts.name} file`}
+        text={downloaded ? texts.redownload : texts.download}
         onPress={onDownload}
       />
       {size !== null ? (
         <Text style={styles.size} testID={`size-${kind}`}>
-          {formatSize(size)} to download
+          {t('materials.toDownload', { size: formatSize(size, lang) })}
         </Text>
       ) : null}
       {downloaded ? (
-        <ActionButton
-          testID={`unzip-${kind}`}
-          text={`UNZIP ${texts.name} file`}
-          onPress={onUnzip}
-        />
+        <ActionButton testID={`unzip-${kind}`} text={texts.unzip} onPress={onUnzip} />
       ) : null}
       {status ? (
         <StatusLine

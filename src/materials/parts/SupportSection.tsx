@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { logError } from '../../core/log';
 import { settings } from '../../core/settings';
+import { useT } from '../../core/i18n';
 import { colors } from '../../core/theme';
 import { device } from '../../platform/device';
 import { linking } from '../../platform/linking';
@@ -24,12 +25,13 @@ async function askForRating() {
 
 /** "Support": the mail link and, on iOS, the store rating line. */
 export function SupportSection() {
+  const { t } = useT();
   return (
-    <Section heading="Support" testID="materials-support">
+    <Section heading={t('materials.supportHeading')} testID="materials-support">
       <Pressable
         testID="support-mail"
         accessibilityRole="link"
-        accessibilityLabel={`Write to ${settings.supportEmail}`}
+        accessibilityLabel={t('materials.writeTo', { address: settings.supportEmail })}
         onPress={openMail}
       >
         <Text style={styles.link}>{settings.supportEmail}</Text>
@@ -38,11 +40,11 @@ export function SupportSection() {
         <Pressable
           testID="rate-app"
           accessibilityRole="button"
-          accessibilityLabel="Rate Orvalin on the App Store"
+          accessibilityLabel={t('materials.rate')}
           onPress={() => void askForRating()}
           style={styles.rate}
         >
-          <Text style={styles.link}>Rate Orvalin on the App Store</Text>
+          <Text style={styles.link}>{t('materials.rate')}</Text>
         </Pressable>
       ) : null}
     </Section>

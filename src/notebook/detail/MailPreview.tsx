@@ -17,6 +17,24 @@ interface Props {
   onClose: () => void;
 }
 
+// The preview's frame is a phone's width. The mail's table asks for 100% of
+// it, but its longest words, numbers and dates would stretch it past the
+// frame; in the preview they may break anywhere, so the table fits, as a
+// phone's mail program shows it. The mail itself is sent as it was built.
+const PREVIEW_STYLE =
+  'body{margin:8px;font-family:sans-serif;font-size:14px;color:#212121}' +
+  'table{max-width:100%;border-collapse:collapse;font-size:12px}' +
+  'td{overflow-wrap:anywhere;word-break:break-word}';
+
+/** The mail body as the preview frame shows it. */
+export function previewDocument(html: string): string {
+  return (
+    '<!DOCTYPE html><html><head><meta charset="utf-8">' +
+    '<meta name="viewport" content="width=device-width, initial-scale=1">' +
+    `<style>${PREVIEW_STYLE}</style></head><body>${html}</body></html>`
+  );
+}
+
 /**
  * The site's e-mail where no mail composer takes an HTML body (a browser):
  * the mail as it would be sent, to copy, or to open in the user's mail
@@ -48,7 +66,11 @@ export function MailPreview({ prepared, onClose }: Props) {
           <Text style={styles.subject} testID="mail-preview-subject">
             {prepared.subject}
           </Text>
-          <mail.HtmlPreview html={prepared.html} style={styles.body} testID="mail-preview-body" />
+          <mail.HtmlPreview
+            html={previewDocument(prepared.html)}
+            style={styles.body}
+            testID="mail-preview-body"
+          />
           {copied !== null ? (
             <Text style={styles.note} testID="mail-preview-copied">
               {copied ? 'Copied' : 'Sorry, the mail could not be copied.'}

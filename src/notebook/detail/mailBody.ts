@@ -1,3 +1,4 @@
+import { companionSiteUrl } from '../../catalogue/serverPaths';
 import { speciesPageUrl } from '../../catalogue/slug';
 import { numberOrNull, type BirdRecord, type SiteRecord } from '../../stores/observations';
 
@@ -13,6 +14,12 @@ export function escapeHtml(text: unknown): string {
     .replace(/>/g, '&gt;')
     .replace(/"/g, '&quot;')
     .replace(/'/g, '&#39;');
+}
+
+/** A site's hotspot page as the mail links it (see `companionSiteUrl`). */
+function hotspotLink(site: SiteRecord): string {
+  const link = site.nearhotspot?.ref_link;
+  return typeof link === 'string' ? companionSiteUrl(link) : '';
 }
 
 /** A link for an href: escaped, and empty unless it is an http or https address. */
@@ -69,7 +76,7 @@ export function generateHtmlForEmail(
     ';' +
     numberOrNull(site.coordinate?.longitude) +
     '<br/>Nearest hotspot: <a href="' +
-    escapeHref(site.nearhotspot?.ref_link) +
+    escapeHref(hotspotLink(site)) +
     '" target="_blank">' +
     escapeHtml(site.nearhotspot?.title) +
     '</a><br/>Created date: ' +
@@ -95,7 +102,7 @@ export function plainTextMail(site: SiteRecord, birds: readonly BirdRecord[] | n
       numberOrNull(site.coordinate?.longitude),
     'Nearest hotspot: ' +
       (site.nearhotspot?.title ?? '') +
-      (site.nearhotspot?.ref_link ? ' (' + site.nearhotspot.ref_link + ')' : ''),
+      (hotspotLink(site) ? ' (' + hotspotLink(site) + ')' : ''),
     'Created date: ' + site.created_date,
     '',
   ];

@@ -1,5 +1,7 @@
 import {
+  birdRecordProblem,
   parseEntry,
+  siteRecordProblem,
   type BirdRecord,
   type NotebookTexts,
   type SiteRecord,
@@ -53,30 +55,33 @@ export type ParsedBackup =
 const isText = (v: unknown): v is string => typeof v === 'string';
 const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null;
 
-function isSite(v: unknown): v is SiteRecord {
-  return (
-    isObject(v) && isText(v.uid) && v.uid !== '' && isText(v.sitename) && isObject(v.coordinate)
-  );
+/** The refusal of a backup whose record does not have the notebook's stored shape. */
+export function badRecord(kind: 'site' | 'bird', position: number, problem: string): string {
+  const what = kind === 'site' ? 'Site record' : 'Bird record';
+  return `${what} ${position} of this backup cannot be read (${problem}); nothing was changed.`;
 }
 
-function isBird(v: unknown): v is BirdRecord {
-  return (
-    isObject(v) &&
-    isText(v.birduid) &&
-    v.birduid !== '' &&
-    isText(v.siteuid) &&
-    isObject(v.birdinfo) &&
-    typeof v.birdinfo.birdID === 'number'
-  );
-}
+type Checked<T> = { ok: true; list: T[] } | { ok: false; reason: string };
 
-function listOf<T>(text: unknown, check: (v: unknown) => v is T): T[] | null {
-  if (text === null || text === undefined) return [];
-  if (!isText(text)) return null;
+/**
+ * The records of a stored text, each held to the whole stored shape: the
+ * first record that fails is named (1-based, in stored order) with its fault.
+ */
+function listOf<T>(
+  text: unknown,
+  kind: 'site' | 'bird',
+  problemOf: (v: unknown) => string | null,
+): Checked<T> {
+  if (text === null || text === undefined) return { ok: true, list: [] };
+  if (!isText(text)) return { ok: false, reason: DAMAGED_BACKUP };
   const entry = parseEntry<unknown>(text);
-  if (entry.state === 'absent') return [];
-  if (entry.state === 'unreadable' || !entry.list.every(check)) return null;
-  return entry.list as T[];
+  if (entry.state === 'absent') return { ok: true, list: [] };
+  if (entry.state === 'unreadable') return { ok: false, reason: DAMAGED_BACKUP };
+  for (let i = 0; i < entry.list.length; i += 1) {
+    const problem = problemOf(entry.list[i]);
+    if (problem) return { ok: false, reason: badRecord(kind, i + 1, problem) };
+  }
+  return { ok: true, list: entry.list as T[] };
 }
 
 /** Reads a backup file; anything but a whole, readable backup is refused with the reason. */
@@ -91,9 +96,10 @@ export function parseBackup(text: string): ParsedBackup {
     return { ok: false, reason: NOT_A_BACKUP };
   }
   if (file.version > BACKUP_VERSION) return { ok: false, reason: NEWER_BACKUP };
-  const sites = listOf(file.SiteInfo, isSite);
-  const birds = listOf(file.BirdsInfo, isBird);
-  if (sites === null || birds === null) return { ok: false, reason: DAMAGED_BACKUP };
+  const sites = listOf<SiteRecord>(file.SiteInfo, 'site', siteRecordProblem);
+  if (!sites.ok) return sites;
+  const birds = listOf<BirdRecord>(file.BirdsInfo, 'bird', birdRecordProblem);
+  if (!birds.ok) return birds;
   let favourites: number[] = [];
   if (isText(file.LISTBIRD_BOOKMARKED)) {
     try {
@@ -104,5 +110,5 @@ export function parseBackup(text: string): ParsedBackup {
       // favourites that cannot be read are left out; the notebook still restores
     }
   }
-  return { ok: true, sites, birds, favourites: [...new Set(favourites)] };
+  return { ok: true, sites: sites.list, birds: birds.list, favourites: [...new Set(favourites)] };
 }

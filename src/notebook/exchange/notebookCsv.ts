@@ -1,5 +1,5 @@
 import { numberText, type BirdRecord, type SiteRecord } from '../../stores/observations';
-import { textCell, toCsv } from './csv';
+import { BYTE_ORDER_MARK, isoNoteTime, textCell, toCsv } from './csv';
 
 export const CSV_HEADER = [
   'Site',
@@ -34,7 +34,7 @@ function siteCells(site: SiteRecord): string[] {
     textCell(site.nearhotspot?.title),
     textCell(site.description),
     textCell(site.notes),
-    site.created_date ?? '',
+    isoNoteTime(site.created_date),
   ];
 }
 
@@ -52,7 +52,7 @@ function birdCells(bird: BirdRecord): string[] {
     bird.genderofbirdrecored?.value ?? '',
     bird.howdidyourecoredthebird?.value ?? '',
     textCell(bird.notes),
-    bird.created_date ?? '',
+    isoNoteTime(bird.created_date),
   ];
 }
 
@@ -60,6 +60,8 @@ function birdCells(bird: BirdRecord): string[] {
  * One row per bird record, under its site's columns, sites in the order
  * given and each site's birds newest first; a site without birds has one
  * row of its own. Records whose site is gone come last, without site columns.
+ * The file starts with a byte-order mark and writes its dates as ISO dates,
+ * for spreadsheets; the stored records keep their own form.
  */
 export function notebookCsv(sites: readonly SiteRecord[], birds: readonly BirdRecord[]): string {
   const rows: string[][] = [CSV_HEADER];
@@ -73,5 +75,5 @@ export function notebookCsv(sites: readonly SiteRecord[], birds: readonly BirdRe
     .filter((b) => !known.has(b.siteuid))
     .reverse()
     .forEach((b) => rows.push([...SITE_BLANK, ...birdCells(b)]));
-  return toCsv(rows);
+  return BYTE_ORDER_MARK + toCsv(rows);
 }

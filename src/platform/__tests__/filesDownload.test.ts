@@ -76,6 +76,32 @@ describe('download', () => {
     });
   });
 
+  describe.each([
+    ['answers the range with the rest (206)', 206],
+    ['ignores the range and sends the whole file (200)', 200],
+  ])('after a cut, a resumable download whose server %s', (_, status) => {
+    it("ends with exactly the server's bytes", async () => {
+      const body = Uint8Array.from({ length: 200_000 }, (_, i) => (i * 7919) % 251);
+      const asked: (number | undefined)[] = [];
+      scriptDownloads((_url, { rangeFrom }) => {
+        asked.push(rangeFrom);
+        if (asked.length === 1)
+          return { status: 200, chunks: [body.subarray(0, 5_000)], cut: true };
+        return status === 206 && rangeFrom
+          ? { status: 206, chunks: [body.subarray(rangeFrom)] }
+          : { status: 200, chunks: [body] };
+      });
+      const run = () =>
+        files.download('http://x/song.wav', target(), undefined, { resumable: true });
+      await expect(run()).rejects.toThrow(/cut/);
+      await run();
+      expect(asked).toEqual([undefined, 5_000]);
+      expect(fs.statSync(target()).size).toBe(body.length);
+      expect(Buffer.compare(fs.readFileSync(target()), body)).toBe(0);
+      expect(leftovers()).toEqual([]);
+    });
+  });
+
   it('creates a missing folder and refuses a path outside the documents directory', async () => {
     scriptDownloads(() => ({ status: 200, body: 'x' }));
     await files.download('http://x/a', files.documentsPath() + '/8/a.png');

@@ -1,15 +1,15 @@
 import Database from 'better-sqlite3';
 import fs from 'fs';
-import os from 'os';
 import path from 'path';
 
 import { setPackagedDatabaseFile } from '../assets/packagedDatabase.jest';
 import { files, resetDocuments } from '../files/index.jest';
+import { makeTestFolder } from '../shared/testFolders';
 import { sqlite } from '../sqlite';
 import { resetDatabases } from '../sqlite/index.jest';
 
 function fixture(rows: string[]): string {
-  const file = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'fx-')), 'db.sqlite');
+  const file = path.join(makeTestFolder('fixture'), 'db.sqlite');
   const db = new Database(file);
   db.exec('CREATE TABLE t (id INTEGER PRIMARY KEY, name TEXT)');
   rows.forEach((name) => db.prepare('INSERT INTO t (name) VALUES (?)').run(name));

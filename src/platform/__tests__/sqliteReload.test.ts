@@ -61,9 +61,21 @@ describe('reloading a database whose source was replaced', () => {
 });
 
 describe('inspecting a database file', () => {
-  it('lists the tables of a whole database', async () => {
+  it('gives the columns of each table and view and the rows of the probe', async () => {
+    writeDatabase(source(), ['a', 'b']);
+    const db = new Database(source());
+    db.exec('CREATE VIEW v AS SELECT name AS shown FROM t');
+    db.close();
+    await expect(
+      sqlite.inspectDatabaseFile(source(), 'SELECT count(*) AS n FROM t'),
+    ).resolves.toEqual({ columns: { t: ['id', 'name'], v: ['shown'] }, probeRows: [{ n: 2 }] });
+  });
+
+  it('answers a probe that cannot run with null rows', async () => {
     writeDatabase(source(), ['a']);
-    await expect(sqlite.inspectDatabaseFile(source())).resolves.toEqual(['t']);
+    await expect(
+      sqlite.inspectDatabaseFile(source(), 'SELECT count(*) FROM nowhere'),
+    ).resolves.toMatchObject({ probeRows: null });
   });
 
   it.each([
@@ -89,6 +101,20 @@ describe('inspecting a database file', () => {
         const bytes = fs.readFileSync(file);
         bytes.fill(0xff, 4096 * 3, 4096 * 4);
         fs.writeFileSync(file, bytes);
+      },
+    ],
+    [
+      // quick_check passes this one: only integrity_check compares an index with its table
+      'a database whose index disagrees with its table',
+      (file: string) => {
+        writeDatabase(file, ['a', 'b', 'c']);
+        const db = new Database(file);
+        db.exec('CREATE INDEX by_name ON t (name)');
+        db.unsafeMode(true);
+        db.exec(
+          "PRAGMA writable_schema = ON; UPDATE sqlite_master SET sql = 'CREATE INDEX by_name ON t (id)' WHERE name = 'by_name'",
+        );
+        db.close();
       },
     ],
     ['a missing file', () => undefined],

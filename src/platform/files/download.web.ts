@@ -45,11 +45,15 @@ function announcedLength(response: Response): number {
   return Number.isFinite(length) && length > 0 ? length : -1;
 }
 
-/** Puts the finished temporary file in place of the target, atomically where the browser can. */
-async function moveIntoPlace(
-  dir: FileSystemDirectoryHandle,
+/**
+ * Puts a finished temporary file (`temporaryName` in `from`) in place of the
+ * target (`name` in `dir`), atomically where the browser can.
+ */
+export async function moveIntoPlace(
+  from: FileSystemDirectoryHandle,
   temporary: Movable,
   temporaryName: string,
+  dir: FileSystemDirectoryHandle,
   name: string,
 ): Promise<void> {
   if (typeof temporary.move === 'function') {
@@ -69,7 +73,7 @@ async function moveIntoPlace(
     await writable.abort().catch(() => undefined);
     throw error;
   }
-  await dir.removeEntry(temporaryName).catch(() => undefined);
+  await from.removeEntry(temporaryName).catch(() => undefined);
 }
 
 /** The size of a file of the folder, 0 when there is none. */
@@ -135,7 +139,7 @@ export async function downloadToFile(
     }
     await writable.close();
     writable = null;
-    await moveIntoPlace(dir, temporary, temporaryName, name);
+    await moveIntoPlace(dir, temporary, temporaryName, dir, name);
     return { status: response.status };
   } catch (error) {
     await reader.cancel().catch(() => undefined);

@@ -1,13 +1,13 @@
 import fs from 'fs';
-import os from 'os';
 import path from 'path';
 
 import { packagedDatabaseFile } from '../assets/packagedDatabase.jest';
+import { makeTestFolder, removeTestFolder } from '../shared/testFolders';
 import { partialDownloadPath, segmentsUnder, temporaryDownloadPath } from './paths';
 import type { DownloadOptions, DownloadProgress, DownloadResult, FilesPlatform } from './types';
 
 // Under Jest the documents directory is a temporary folder of the test process.
-let root = fs.mkdtempSync(path.join(os.tmpdir(), 'orvalin-docs-'));
+let root = makeTestFolder('docs');
 
 function local(p: string): string {
   const segments = segmentsUnder(root, p);
@@ -15,10 +15,14 @@ function local(p: string): string {
   return path.join(root, ...segments);
 }
 
-/** Empties the documents directory (a fresh install). */
-export function resetDocuments(): void {
-  fs.rmSync(root, { recursive: true, force: true });
-  root = fs.mkdtempSync(path.join(os.tmpdir(), 'orvalin-docs-'));
+/**
+ * Empties the documents directory (a fresh install). With `parent`, the new
+ * documents directory lies inside that folder, so that a test can see what
+ * lands beside it.
+ */
+export function resetDocuments(parent?: string): void {
+  removeTestFolder(root);
+  root = makeTestFolder('docs', parent);
 }
 
 /** How the scripted network answers one download. */

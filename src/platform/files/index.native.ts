@@ -1,5 +1,6 @@
 import { Asset } from 'expo-asset';
 import * as FileSystem from 'expo-file-system/legacy';
+import { Platform } from 'react-native';
 
 import { packagedDatabase } from '../assets/packagedDatabase';
 import { partialDownloadPath, stripFileScheme, temporaryDownloadPath } from './paths';
@@ -37,6 +38,29 @@ function announcedLength(headers: Record<string, string>): number {
 // Where a resumable download that failed can go on from, by target path.
 const resumeStates = new Map<string, FileSystem.DownloadPauseState>();
 
+/** The whole file's length from a 206 answer's Content-Range ("bytes 70-199/200"), or -1. */
+function rangeTotal(headers: Record<string, string>): number {
+  const entry = Object.entries(headers).find(([name]) => name.toLowerCase() === 'content-range');
+  const total = Number(/\/(\d+)\s*$/.exec(entry?.[1] ?? '')?.[1] ?? -1);
+  return Number.isFinite(total) && total > 0 ? total : -1;
+}
+
+/**
+ * What a failed resumable transfer can go on from: the system's own resume
+ * data when it has some (after a pause), else, on Android, the part kept in
+ * the file, whose resume data is its length in bytes.
+ */
+async function resumeStateAfterFailure(
+  task: FileSystem.DownloadResumable,
+  temporary: string,
+): Promise<FileSystem.DownloadPauseState | null> {
+  const state = task.savable();
+  if (state.resumeData) return state;
+  if (Platform.OS !== 'android') return null;
+  const info = await FileSystem.getInfoAsync(temporary);
+  return info.exists && info.size > 0 ? { ...state, resumeData: String(info.size) } : null;
+}
+
 async function download(
   url: string,
   to: string,
@@ -63,32 +87,51 @@ async function download(
       }),
     resuming ? saved?.resumeData : undefined,
   );
+  let result: FileSystem.FileSystemDownloadResult | undefined;
   try {
-    const result = resuming ? await task.resumeAsync() : await task.downloadAsync();
+    result = resuming ? await task.resumeAsync() : await task.downloadAsync();
     if (!result) throw new Error(`download of ${url} was cancelled`);
-    resumeStates.delete(to);
-    if (result.status < 200 || result.status >= 300) {
-      await FileSystem.deleteAsync(temporary, { idempotent: true });
-      return { status: result.status };
-    }
-    const expected = announcedLength(result.headers);
-    const info = await FileSystem.getInfoAsync(temporary);
-    const size = info.exists ? info.size : 0;
-    if (expected > 0 && size < expected) {
-      throw new Error(`download of ${url} ended after ${size} of ${expected} bytes`);
-    }
-    // Replaces the old copy only now that the new one is whole.
-    await FileSystem.moveAsync({ from: temporary, to: target });
-    return { status: result.status };
   } catch (error) {
-    const state = resumable ? task.savable() : null;
-    if (state?.resumeData) {
-      // The system kept what arrived; the next resumable download goes on from it.
+    const state = resumable ? await resumeStateAfterFailure(task, temporary) : null;
+    if (state) {
+      // What arrived is kept; the next resumable download asks for the rest.
       resumeStates.set(to, state);
     } else {
       resumeStates.delete(to);
       await FileSystem.deleteAsync(temporary, { idempotent: true }).catch(() => undefined);
     }
+    throw error;
+  }
+  resumeStates.delete(to);
+  if (resuming && result.status !== 206) {
+    // Anything but the rest: the whole file again, which the system has put
+    // after the part kept (Android appends), a 416 or an error; start over.
+    await FileSystem.deleteAsync(temporary, { idempotent: true });
+    return download(url, to, onProgress, { resumable });
+  }
+  try {
+    if (result.status < 200 || result.status >= 300) {
+      await FileSystem.deleteAsync(temporary, { idempotent: true });
+      return { status: result.status };
+    }
+    const length = announcedLength(result.headers);
+    const expected = resuming
+      ? rangeTotal(result.headers) > 0
+        ? rangeTotal(result.headers)
+        : length > 0 && /^\d+$/.test(saved?.resumeData ?? '')
+          ? Number(saved?.resumeData) + length
+          : -1
+      : length;
+    const info = await FileSystem.getInfoAsync(temporary);
+    const size = info.exists ? info.size : 0;
+    if (expected > 0 && size !== expected) {
+      throw new Error(`download of ${url} holds ${size} bytes where ${expected} were announced`);
+    }
+    // Replaces the old copy only now that the new one is whole.
+    await FileSystem.moveAsync({ from: temporary, to: target });
+    return { status: result.status };
+  } catch (error) {
+    await FileSystem.deleteAsync(temporary, { idempotent: true }).catch(() => undefined);
     throw error;
   }
 }

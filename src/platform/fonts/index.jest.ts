@@ -21,4 +21,6 @@ export const fonts = {
   },
   thaiFamily: 'NotoSansThai_400Regular',
   swaps: false,
+  // the navigation kit's own fonts are the system's
+  uiFamily: undefined as string | undefined,
 } satisfies FontsPlatform;

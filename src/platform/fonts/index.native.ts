@@ -8,4 +8,6 @@ export const fonts = {
   thaiFamily: THAI_FONT,
   // A family that has not loaded yet is an error on a phone.
   swaps: false,
+  // the navigation kit's own fonts are the system's
+  uiFamily: undefined as string | undefined,
 } satisfies FontsPlatform;

@@ -11,4 +11,10 @@ export interface FontsPlatform {
    * a fallback meanwhile and swaps the font in (a browser's font-display: swap).
    */
   swaps: boolean;
+  /**
+   * The family the navigation kit's headers and tab labels should be drawn
+   * with, when the platform's default text family differs from the kit's own
+   * (undefined: keep the kit's).
+   */
+  uiFamily?: string;
 }

@@ -1,7 +1,19 @@
 import type { ShareOutcome, SharePayload, SharePlatform } from './types';
 
 const calls: SharePayload[] = [];
+const copies: string[] = [];
 let outcome: ShareOutcome = 'shared';
+let copyWorks = true;
+
+/** Every text copied since the last reset. */
+export function copiedTexts(): readonly string[] {
+  return copies;
+}
+
+/** Whether the next copies succeed (default yes). */
+export function setCopyWorks(works: boolean): void {
+  copyWorks = works;
+}
 
 /** Every payload shared since the last reset. */
 export function sharedPayloads(): readonly SharePayload[] {
@@ -15,12 +27,18 @@ export function setShareOutcome(next: ShareOutcome): void {
 
 export function resetShare(): void {
   calls.length = 0;
+  copies.length = 0;
   outcome = 'shared';
+  copyWorks = true;
 }
 
 export const share = {
   share: async (payload) => {
     calls.push({ ...payload });
     return outcome;
+  },
+  copy: async (text) => {
+    if (copyWorks) copies.push(text);
+    return copyWorks;
   },
 } satisfies SharePlatform;

@@ -1,3 +1,4 @@
+import * as Clipboard from 'expo-clipboard';
 import { Platform, Share } from 'react-native';
 
 import type { ShareOutcome, SharePlatform } from './types';
@@ -16,4 +17,5 @@ export const share = {
       return 'failed';
     }
   },
+  copy: (text) => Clipboard.setStringAsync(text).catch(() => false),
 } satisfies SharePlatform;

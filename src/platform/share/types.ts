@@ -15,4 +15,6 @@ export type ShareOutcome = 'shared' | 'dismissed' | 'copied' | 'failed';
 export interface SharePlatform {
   /** Opens the platform share dialog; never rejects. */
   share(payload: SharePayload): Promise<ShareOutcome>;
+  /** Puts a text (a link) on the clipboard; false when the platform refused. Never rejects. */
+  copy(text: string): Promise<boolean>;
 }

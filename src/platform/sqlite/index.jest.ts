@@ -1,15 +1,16 @@
 import Database from 'better-sqlite3';
 import fs from 'fs';
-import os from 'os';
 import path from 'path';
 
 import { packagedDatabaseFile } from '../assets/packagedDatabase.jest';
+import { makeTestFolder, removeTestFolder } from '../shared/testFolders';
 import { connectionRegistry, lazyConnection } from './connection';
+import { assertIntegrity, columnsByTable, COLUMNS_SQL } from './inspect';
 import type { DatabaseSource, SqlitePlatform, SqlRow, SqlValue } from './types';
 
 // Under Jest the named databases are real SQLite files in a temporary folder,
 // opened with better-sqlite3; statements complete asynchronously like on a phone.
-let folder = fs.mkdtempSync(path.join(os.tmpdir(), 'orvalin-db-'));
+let folder = makeTestFolder('db');
 const open = new Set<Database.Database>();
 const registry = connectionRegistry();
 
@@ -18,8 +19,8 @@ export function resetDatabases(): void {
   open.forEach((db) => db.close());
   open.clear();
   registry.clear();
-  fs.rmSync(folder, { recursive: true, force: true });
-  folder = fs.mkdtempSync(path.join(os.tmpdir(), 'orvalin-db-'));
+  removeTestFolder(folder);
+  folder = makeTestFolder('db');
 }
 
 // better-sqlite3 is loaded once per Jest worker, so its errors carry the Error
@@ -51,9 +52,6 @@ function openFile(name: string, source: DatabaseSource): Database.Database {
   open.add(db);
   return db;
 }
-
-const QUICK_CHECK = 'PRAGMA quick_check';
-const TABLES = "SELECT name FROM sqlite_master WHERE type = 'table'";
 
 export const sqlite = {
   prepare: () => undefined,
@@ -88,16 +86,22 @@ export const sqlite = {
     }),
   reloadDatabase: (name) =>
     registry.reload(name, async () => fs.rmSync(path.join(folder, name), { force: true })),
-  async inspectDatabaseFile(file) {
+  async inspectDatabaseFile(file: string, probe?: string) {
     await Promise.resolve();
     return local(() => {
       const db = new Database(file, { readonly: true, fileMustExist: true });
       try {
-        const check = db.prepare(QUICK_CHECK).pluck().all();
-        if (check.length !== 1 || check[0] !== 'ok') {
-          throw new Error(`damaged database: ${check[0]}`);
+        assertIntegrity(db.prepare('PRAGMA integrity_check').pluck().all());
+        const columns = columnsByTable(db.prepare(COLUMNS_SQL).all() as SqlRow[]);
+        let probeRows: SqlRow[] | null = null;
+        if (probe !== undefined) {
+          try {
+            probeRows = db.prepare(probe).all() as SqlRow[];
+          } catch {
+            probeRows = null;
+          }
         }
-        return db.prepare(TABLES).pluck().all() as string[];
+        return { columns, probeRows };
       } finally {
         db.close();
       }

@@ -4,7 +4,8 @@ import * as SQLite from 'expo-sqlite';
 import { packagedDatabase } from '../assets/packagedDatabase';
 import { connectionRegistry, isQuery, lazyConnection, type Engine } from './connection';
 import { stripFileScheme } from '../files/paths';
-import type { SqlitePlatform } from './types';
+import { assertIntegrity, columnsByTable, COLUMNS_SQL } from './inspect';
+import type { SqlitePlatform, SqlRow } from './types';
 
 function engineFor(db: SQLite.SQLiteDatabase): Engine {
   return {
@@ -26,9 +27,9 @@ function engineFor(db: SQLite.SQLiteDatabase): Engine {
 
 const registry = connectionRegistry();
 
-async function rows(db: SQLite.SQLiteDatabase, sql: string): Promise<string[]> {
+async function firstColumn(db: SQLite.SQLiteDatabase, sql: string): Promise<unknown[]> {
   const found = await db.getAllAsync<Record<string, unknown>>(sql);
-  return found.map((r) => String(Object.values(r)[0]));
+  return found.map((r) => Object.values(r)[0]);
 }
 
 async function databaseExists(name: string): Promise<boolean> {
@@ -62,14 +63,16 @@ export const sqlite = {
     registry.reload(name, async () => {
       if (await databaseExists(name)) await SQLite.deleteDatabaseAsync(name);
     }),
-  async inspectDatabaseFile(path) {
+  async inspectDatabaseFile(path: string, probe?: string) {
     const plain = stripFileScheme(path);
     const cut = plain.lastIndexOf('/');
     const db = await SQLite.openDatabaseAsync(plain.slice(cut + 1), {}, plain.slice(0, cut));
     try {
-      const check = await rows(db, 'PRAGMA quick_check');
-      if (check.length !== 1 || check[0] !== 'ok') throw new Error(`damaged database: ${check[0]}`);
-      return await rows(db, "SELECT name FROM sqlite_master WHERE type = 'table'");
+      assertIntegrity(await firstColumn(db, 'PRAGMA integrity_check'));
+      const columns = columnsByTable(await db.getAllAsync<SqlRow>(COLUMNS_SQL));
+      const probeRows =
+        probe === undefined ? null : await db.getAllAsync<SqlRow>(probe).catch(() => null);
+      return { columns, probeRows };
     } finally {
       await db.closeAsync();
     }

@@ -6,7 +6,8 @@ import { files } from '../files/index.web';
 import { idbDelete, idbGet, idbPut } from '../shared/idb';
 import { createSerialQueue } from '../shared/serialQueue';
 import { connectionRegistry, isQuery, lazyConnection } from './connection';
-import type { DatabaseSource, SqlitePlatform } from './types';
+import { assertIntegrity, columnsByTable, COLUMNS_SQL } from './inspect';
+import type { DatabaseSource, SqlitePlatform, SqlRow } from './types';
 
 // The browser database lives in memory and is saved to IndexedDB after every
 // statement that changed rows, so that the app's writes survive a reload
@@ -79,9 +80,9 @@ async function release(name: string, entry: SharedDatabase): Promise<void> {
   await (await entry.db).closeAsync();
 }
 
-async function firstColumn(db: SQLite.SQLiteDatabase, sql: string): Promise<string[]> {
+async function firstColumn(db: SQLite.SQLiteDatabase, sql: string): Promise<unknown[]> {
   const found = await db.getAllAsync<Record<string, unknown>>(sql);
-  return found.map((r) => String(Object.values(r)[0]));
+  return found.map((r) => Object.values(r)[0]);
 }
 
 export const sqlite = {
@@ -119,13 +120,15 @@ export const sqlite = {
     ),
   // The saved copy is the database itself; without it the next open reads the source again.
   reloadDatabase: (name) => registry.reload(name, () => idbDelete(savedKey(name))),
-  async inspectDatabaseFile(path) {
+  async inspectDatabaseFile(path: string, probe?: string) {
     const [data] = await Promise.all([files.readBytes(path), engineReady()]);
     const db = await SQLite.deserializeDatabaseAsync(data);
     try {
-      const check = await firstColumn(db, 'PRAGMA quick_check');
-      if (check.length !== 1 || check[0] !== 'ok') throw new Error(`damaged database: ${check[0]}`);
-      return await firstColumn(db, "SELECT name FROM sqlite_master WHERE type = 'table'");
+      assertIntegrity(await firstColumn(db, 'PRAGMA integrity_check'));
+      const columns = columnsByTable(await db.getAllAsync<SqlRow>(COLUMNS_SQL));
+      const probeRows =
+        probe === undefined ? null : await db.getAllAsync<SqlRow>(probe).catch(() => null);
+      return { columns, probeRows };
     } finally {
       await db.closeAsync();
     }

@@ -45,8 +45,16 @@ export interface SqlitePlatform {
   reloadDatabase(name: string): Promise<void>;
   /**
    * Opens a database file read-only, checks that SQLite finds it whole
-   * (quick_check), closes it, and gives the names of its tables. Rejects when
-   * the file is not a whole SQLite database.
+   * (integrity_check: every page, index and constraint), gives the columns of
+   * each table and view, runs the probe statement if one is given, and closes
+   * the file. Rejects when the file is not a whole SQLite database.
    */
-  inspectDatabaseFile(path: string): Promise<string[]>;
+  inspectDatabaseFile(path: string, probe?: string): Promise<DatabaseFileReport>;
+}
+
+export interface DatabaseFileReport {
+  /** Column names by table (and view) name. */
+  columns: Record<string, string[]>;
+  /** The probe's rows; null when there was no probe or it failed (a missing table, say). */
+  probeRows: SqlRow[] | null;
 }

@@ -4,6 +4,7 @@ import path from 'path';
 import { files } from '../files/index.jest';
 import { segmentsUnder } from '../files/paths';
 import { extractZip, listEntries, type ZipSink, type ZipSource } from './extract';
+import { stagingFolderName } from './staging';
 import type { ZipPlatform } from './types';
 
 // Under Jest archives are read and written with Node's file system, inside
@@ -30,19 +31,31 @@ function fileSource(file: string): ZipSource & { close(): void } {
 }
 
 function folderSink(folder: string): ZipSink {
+  const staging = path.join(folder, stagingFolderName());
+  const open = new Map<number, number>();
+  const at = (index: number) => path.join(staging, String(index));
   return {
-    async createFile(segments) {
-      const target = path.join(folder, ...segments);
-      fs.mkdirSync(path.dirname(target), { recursive: true });
-      const fd = fs.openSync(target, 'w');
+    async stage(index) {
+      fs.mkdirSync(staging, { recursive: true });
+      const fd = fs.openSync(at(index), 'w');
+      open.set(index, fd);
       return {
         write: async (bytes) => void fs.writeSync(fd, bytes),
-        close: async () => fs.closeSync(fd),
-        async abort() {
+        async close() {
+          open.delete(index);
           fs.closeSync(fd);
-          fs.rmSync(target, { force: true });
         },
       };
+    },
+    async commit(index, segments) {
+      const target = path.join(folder, ...segments);
+      fs.mkdirSync(path.dirname(target), { recursive: true });
+      fs.renameSync(at(index), target);
+    },
+    async discard() {
+      for (const fd of open.values()) fs.closeSync(fd);
+      open.clear();
+      fs.rmSync(staging, { recursive: true, force: true });
     },
   };
 }

@@ -1,11 +1,13 @@
-import { File, FileMode } from 'expo-file-system';
+import { Directory, File, FileMode, type FileHandle } from 'expo-file-system';
 
 import { stripFileScheme } from '../files/paths';
 import { extractZip, listEntries, type ZipSink, type ZipSource } from './extract';
+import { stagingFolderName } from './staging';
 import type { ZipPlatform } from './types';
 
 // Archives on the phone: read through a file handle at chosen offsets, each
-// entry written through a handle of its own, piece by piece.
+// entry staged through a handle of its own, piece by piece, then moved into
+// place once the whole archive has checked out.
 
 const uri = (path: string) => 'file://' + stripFileScheme(path);
 
@@ -22,20 +24,35 @@ function handleSource(path: string): ZipSource & { close(): void } {
 }
 
 function folderSink(folder: string): ZipSink {
-  const under = (segments: string[]) => uri(folder.replace(/\/+$/, '') + '/' + segments.join('/'));
+  const base = folder.replace(/\/+$/, '');
+  const staging = base + '/' + stagingFolderName();
+  const open = new Map<number, FileHandle>();
+  const staged = (index: number) => new File(uri(`${staging}/${index}`));
   return {
-    async createFile(segments) {
-      const file = new File(under(segments));
+    async stage(index) {
+      const file = staged(index);
       file.create({ intermediates: true, overwrite: true });
       const handle = file.open(FileMode.Truncate);
+      open.set(index, handle);
       return {
         write: async (bytes) => handle.writeBytes(bytes),
-        close: async () => handle.close(),
-        async abort() {
+        async close() {
+          open.delete(index);
           handle.close();
-          if (file.exists) file.delete();
         },
       };
+    },
+    async commit(index, segments) {
+      const target = new File(uri(base + '/' + segments.join('/')));
+      const parent = new Directory(uri(base + '/' + segments.slice(0, -1).join('/')));
+      if (!parent.exists) parent.create({ intermediates: true, idempotent: true });
+      await staged(index).move(target, { overwrite: true });
+    },
+    async discard() {
+      for (const handle of open.values()) handle.close();
+      open.clear();
+      const dir = new Directory(uri(staging));
+      if (dir.exists) dir.delete();
     },
   };
 }

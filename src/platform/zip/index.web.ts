@@ -1,11 +1,13 @@
 import { files } from '../files/index.web';
+import { moveIntoPlace } from '../files/download.web';
 import { segmentsUnder } from '../files/paths';
 import { extractZip, listEntries, type ZipSink, type ZipSource } from './extract';
+import { stagingFolderName } from './staging';
 import type { ZipPlatform } from './types';
 
 // Archives in the origin-private file system: read by slices of the file,
-// each entry written through its own writable stream, which the browser
-// commits only when the entry is closed whole.
+// each entry staged through its own writable stream in a staging folder,
+// then moved into place once the whole archive has checked out.
 
 function parts(path: string): string[] {
   const segments = segmentsUnder(files.documentsPath(), path);
@@ -31,32 +33,43 @@ async function blobSource(path: string): Promise<ZipSource> {
   };
 }
 
-async function hasFile(dir: FileSystemDirectoryHandle, name: string): Promise<boolean> {
-  try {
-    await dir.getFileHandle(name);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
 function folderSink(folder: string[]): ZipSink {
+  const stagingName = stagingFolderName();
+  let staging: FileSystemDirectoryHandle | null = null;
+  const open = new Map<number, FileSystemWritableFileStream>();
   return {
-    async createFile(segments) {
-      const name = segments[segments.length - 1];
-      const dir = await directory([...folder, ...segments.slice(0, -1)], true);
-      const existed = await hasFile(dir, name);
-      const writable = await (await dir.getFileHandle(name, { create: true })).createWritable();
+    async stage(index) {
+      staging ??= await directory([...folder, stagingName], true);
+      const handle = await staging.getFileHandle(String(index), { create: true });
+      const writable = await handle.createWritable();
+      open.set(index, writable);
       return {
         write: (bytes) => writable.write(bytes as FileSystemWriteChunkType),
-        close: () => writable.close(),
-        // An aborted writable keeps the file as it was, but a file it had to
-        // create stays behind empty, where the media rule would take it.
-        async abort() {
-          await writable.abort();
-          if (!existed) await dir.removeEntry(name).catch(() => undefined);
+        async close() {
+          open.delete(index);
+          await writable.close();
         },
       };
+    },
+    async commit(index, segments) {
+      if (!staging) throw new Error('nothing staged');
+      const dir = await directory([...folder, ...segments.slice(0, -1)], true);
+      const name = String(index);
+      await moveIntoPlace(
+        staging,
+        await staging.getFileHandle(name),
+        name,
+        dir,
+        segments[segments.length - 1],
+      );
+    },
+    async discard() {
+      for (const writable of open.values()) await writable.abort().catch(() => undefined);
+      open.clear();
+      if (!staging) return;
+      await (await directory(folder, false))
+        .removeEntry(stagingName, { recursive: true })
+        .catch(() => undefined);
     },
   };
 }

@@ -7,6 +7,12 @@ export interface UnzipOptions {
   accept?: (name: string) => boolean;
   /** The part of the archive read so far, from 0 to 1. */
   onProgress?: (fraction: number) => void;
+  /**
+   * The most bytes one entry may unpack to (by default `MAX_ENTRY_BYTES`); an
+   * archive declaring a larger entry is refused as unsafe before anything is
+   * written.
+   */
+  maxEntryBytes?: number;
 }
 
 export interface UnzipResult {
@@ -14,6 +20,8 @@ export interface UnzipResult {
   written: number;
   /** File entries left out by `accept`. */
   skipped: number;
+  /** Symbolic link entries, never written. */
+  links: number;
 }
 
 /**
@@ -23,10 +31,14 @@ export interface UnzipResult {
 export interface ZipPlatform {
   /**
    * Extracts the archive into the folder, reading and writing piece by piece
-   * so that a large archive is never held in memory whole. Rejects (a
-   * ZipRefused error) before writing anything when the archive is incomplete
-   * or damaged, or when any entry would land outside the folder: "..",
-   * absolute paths, drive letters.
+   * so that a large archive is never held in memory whole. Every entry is
+   * checked (inflated size against the directory, CRC-32) and the files are
+   * moved into place only when the whole archive checks out, so a refused
+   * archive changes nothing in the folder. Rejects with a ZipRefused error
+   * whose `reason` is "damaged" (incomplete, cut, failing a check, a kind of
+   * archive not read) or "unsafe" (an entry would land outside the folder:
+   * "..", absolute paths, drive letters; or unpacks to more than
+   * `maxEntryBytes`). Link entries are left out and counted.
    */
   unzip(zipPath: string, toFolder: string, options?: UnzipOptions): Promise<UnzipResult>;
   /**

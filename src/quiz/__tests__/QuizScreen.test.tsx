@@ -3,8 +3,11 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { settle } from '../../../test/settle';
 import { createBirdDatabase, installBirdDatabase } from '../../../test/fixtures/birdDatabase';
 import { OPTION_KEYS } from '../../catalogue/quizSets';
-import { resetAudio } from '../../platform/audio/index.jest';
+import { birdFilePath, birdFolderPath } from '../../catalogue/localPaths';
+import { pendingLoads, resetAudio } from '../../platform/audio/index.jest';
+import { files } from '../../platform/files/index.jest';
 import { resetStore, seedStore } from '../../platform/kv/index.jest';
+import { resetNetwork, setConnectionType } from '../../platform/network/index.jest';
 import { navigation, press, quizCatalogue, readHint, renderQuizStack, textOf } from './harness';
 
 let logged: jest.SpyInstance;
@@ -12,6 +15,7 @@ beforeEach(() => {
   logged = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   resetStore();
   resetAudio();
+  resetNetwork();
   installBirdDatabase(quizCatalogue());
 });
 afterEach(() => logged.mockRestore());
@@ -178,6 +182,128 @@ describe('quiz hub', () => {
       'Picture 4',
     ]);
     expect(textOf('quiz-score')).toBe('Score:0 ');
+  });
+});
+
+describe('practice', () => {
+  it('"Practise these" plays a set whose answers are the birds missed, then scores it', async () => {
+    await renderQuizStack(4);
+    await screen.findByTestId('quiz-game-watchingskills');
+    await answerWrong();
+    for (let i = 0; i < 10; i++) await press('quiz-next');
+    await screen.findByTestId('quiz-score-view');
+    const missed = screen
+      .getAllByTestId(/^quiz-missed-\d+$/)
+      .map((e) => Number(String(e.props.testID).replace('quiz-missed-', '')));
+    expect(missed.length).toBeGreaterThan(1);
+
+    await press('quiz-practise');
+    await screen.findByTestId('quiz-game-watchingskills');
+    expect(screen.queryByTestId('quiz-chooser')).toBeNull();
+    const answers: number[] = [];
+    for (let i = 0; i < missed.length; i++) {
+      answers.push(Number((await readHint()).replace('Eng ', '')));
+      await answerRight();
+      await press('quiz-next');
+    }
+    expect(answers.sort()).toEqual([...missed].sort());
+    await screen.findByTestId('quiz-score-view');
+    expect(screen.queryByTestId('quiz-missed')).toBeNull();
+  });
+
+  it('a missed bird opens its page from the score view', async () => {
+    await renderQuizStack(2);
+    await screen.findByTestId('quiz-game-watchingskills');
+    const name = await readHint();
+    for (let i = 0; i < 10; i++) await press('quiz-next');
+    const id = Number(name.replace('Eng ', ''));
+    await press(`quiz-missed-${id}`);
+    await screen.findByTestId('bird-page');
+    await settle();
+    expect(JSON.parse(textOf('bird-page-params'))).toMatchObject({ birdID: id, title: name });
+  });
+});
+
+describe('quizzes from the device', () => {
+  // Every bird's first picture and first recording on the device; the second ones are not.
+  async function unpack() {
+    for (let id = 1; id <= 40; id++) {
+      await files.makeDirectory(birdFolderPath(id));
+      await files.writeBytes(birdFilePath(id, `p${id}.jpg`), new Uint8Array([1]));
+      await files.writeBytes(birdFilePath(id, `s${id}.mp3`), new Uint8Array([1]));
+    }
+  }
+
+  const sources = () =>
+    OPTION_KEYS.map((k) => screen.getByTestId(`quiz-picture-${k}`).props.source.uri as string);
+  const local = /^file:\/\/.*\/(\d+)\/p\1\.jpg$/;
+  const server = /^http:\/\/.*\/file\/bird\/(\d+)\/q\1\.jpg$/;
+
+  it('with the picture pack and no connection: pictures from the device, the server only for files not there', async () => {
+    await unpack();
+    seedStore({ DOWNLOAD_PICTURE: '1' });
+    setConnectionType('none');
+    await renderQuizStack(6);
+    await screen.findByTestId('quiz-game-watchingskills');
+    const picture = screen.getByTestId('quiz-question-picture').props.source.uri;
+    expect(local.test(picture) || server.test(picture)).toBe(true);
+
+    await press('quiz-open-chooser');
+    await press('quiz-kind-distinguish');
+    await screen.findByTestId('quiz-game-distinguish');
+    const all = [];
+    for (let i = 0; i < 10; i++) {
+      all.push(...sources());
+      await press('quiz-next');
+    }
+    expect(all.every((uri) => local.test(uri) || server.test(uri))).toBe(true);
+    expect(all.filter((uri) => local.test(uri)).length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['no pack', {}, 'watchingskills'],
+    ['the sound pack only', { DOWNLOAD_SOUND: '1' }, 'watchingskills'],
+    ['the picture pack only', { DOWNLOAD_PICTURE: '1' }, 'listensong'],
+  ] as const)(
+    'with %s and no connection, the %s quiz says it needs one',
+    async (_, flags, kind) => {
+      await unpack();
+      seedStore(flags);
+      setConnectionType('none');
+      await renderQuizStack();
+      if (kind === 'watchingskills') {
+        await screen.findByTestId('quiz-offline');
+      } else {
+        await screen.findByTestId('quiz-game-watchingskills');
+        await press('quiz-open-chooser');
+        await press(`quiz-kind-${kind}`);
+        await screen.findByTestId('quiz-offline');
+      }
+    },
+  );
+
+  it('with the sound pack and no connection, the song quiz plays the device copy', async () => {
+    await unpack();
+    seedStore({ DOWNLOAD_PICTURE: '1', DOWNLOAD_SOUND: '1' });
+    setConnectionType('none');
+    await renderQuizStack(8);
+    await screen.findByTestId('quiz-game-watchingskills');
+    await press('quiz-open-chooser');
+    await press('quiz-kind-listensong');
+    await screen.findByTestId('quiz-game-listensong');
+    const played: string[] = [];
+    for (let i = 0; i < 10; i++) {
+      await press('quiz-sound-play');
+      played.push(...pendingLoads());
+      resetAudio();
+      await press('quiz-next');
+    }
+    const docs = files.documentsPath();
+    expect(played).toHaveLength(10);
+    for (const source of played) {
+      expect(source.startsWith(docs + '/') || source.startsWith('http://')).toBe(true);
+    }
+    expect(played.some((source) => /\/(\d+)\/s\1\.mp3$/.test(source))).toBe(true);
   });
 });
 

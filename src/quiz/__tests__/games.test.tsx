@@ -4,11 +4,11 @@ import { StyleSheet } from 'react-native';
 
 import { OPTION_KEYS, type QuizQuestion } from '../../catalogue/quizSets';
 import { finishLoad, playingTracks, resetAudio } from '../../platform/audio/index.jest';
-import { DistinguishQuiz } from '../games/DistinguishQuiz';
+import { DistinguishQuiz, distinguishPictureHeight } from '../games/DistinguishQuiz';
 import { ListenSongQuiz } from '../games/ListenSongQuiz';
 import { WatchingSkillsQuiz } from '../games/WatchingSkillsQuiz';
 import { ScoreView } from '../hub/ScoreView';
-import { nameQuestion, press, readHint, renderGame, textOf } from './harness';
+import { nameQuestion, picksOf, press, readHint, renderGame, textOf } from './harness';
 
 beforeEach(() => resetAudio());
 
@@ -103,7 +103,46 @@ describe('name games', () => {
     expect(textOf('quiz-score')).toBe('Score:2');
     await press('quiz-next');
     await press('quiz-next');
-    expect(quizFinish.mock.calls).toEqual([[2]]);
+    expect(quizFinish.mock.calls).toEqual([[2, []]]);
+  });
+
+  it('hands the hub the questions missed, wrong or skipped, with the score', async () => {
+    const quizFinish = jest.fn();
+    const set = [
+      nameQuestion(['A', 'B', 'C', 'D'], 'option1', 1),
+      nameQuestion(['E', 'F', 'G', 'H'], 'option2', 2),
+      nameQuestion(['I', 'J', 'K', 'L'], 'option3', 3),
+    ];
+    await renderGame(WatchingSkillsQuiz, { birdlistforquiz: set, searchby: 'eng', quizFinish });
+    await screen.findByTestId('quiz-game-watchingskills');
+    await press('quiz-option-option1');
+    await press('quiz-next');
+    await press('quiz-option-option4');
+    await press('quiz-next');
+    await press('quiz-next');
+    expect(quizFinish.mock.calls).toEqual([[1, [set[1], set[2]]]]);
+  });
+
+  it("marks a wrong pick as the user's; the right one and the rest are not marked", async () => {
+    await renderGame(WatchingSkillsQuiz, {
+      birdlistforquiz: [nameQuestion(['A', 'B', 'C', 'D'], 'option2')],
+      searchby: 'eng',
+      quizFinish: jest.fn(),
+    });
+    await screen.findByTestId('quiz-game-watchingskills');
+    expect(screen.queryByTestId(/^quiz-wrong-mark-/)).toBeNull();
+    await press('quiz-option-option4');
+    expect(screen.getAllByTestId(/^quiz-wrong-mark-/).map((e) => e.props.testID)).toEqual([
+      'quiz-wrong-mark-option4',
+    ]);
+    const background = (k: string) =>
+      StyleSheet.flatten(screen.getByTestId(`quiz-option-${k}`).props.style).backgroundColor;
+    expect(
+      new Set([background('option1'), background('option2'), background('option4')]).size,
+    ).toBe(3);
+    expect(screen.getByTestId('quiz-option-option4').props.accessibilityHint).toBe(
+      'Your pick, wrong',
+    );
   });
 
   it('song quiz: next stops the recording and the new line shows no glyph', async () => {
@@ -128,6 +167,55 @@ describe('name games', () => {
   });
 });
 
+describe('picture height of the distinguish quiz', () => {
+  it.each([
+    // [window height, area above the buttons, height]
+    [844, 0, 844 / 3],
+    [844, 560, 188],
+    [1400, 1300, 1400 / 3],
+    [600, 200, 90],
+  ])('window %i, area %i: %f', (windowHeight, area, height) => {
+    expect(distinguishPictureHeight(windowHeight, area)).toBeCloseTo(height);
+  });
+});
+
+describe('score view: the birds missed', () => {
+  const missed = [
+    nameQuestion(['A', 'B', 'C', 'D'], 'option1', 11),
+    nameQuestion(['E', 'F', 'G', 'H'], 'option2', 12),
+    nameQuestion(['A', 'X', 'Y', 'Z'], 'option1', 11),
+  ];
+
+  it('lists each bird missed once, opens its page and practises them', async () => {
+    const onOpenBird = jest.fn();
+    const onPractise = jest.fn();
+    render(
+      <ScoreView
+        score={7}
+        onTryAgain={jest.fn()}
+        missed={missed}
+        onOpenBird={onOpenBird}
+        onPractise={onPractise}
+      />,
+    );
+    expect(screen.getAllByTestId(/^quiz-missed-\d+$/).map((e) => e.props.testID)).toEqual([
+      'quiz-missed-11',
+      'quiz-missed-12',
+    ]);
+    expect(screen.getByTestId('quiz-missed-12')).toHaveTextContent(/^F/);
+    await press('quiz-missed-12');
+    expect(onOpenBird).toHaveBeenCalledWith(missed[1]);
+    await press('quiz-practise');
+    expect(onPractise).toHaveBeenCalledWith([11, 12]);
+  });
+
+  it('has no list and no practice when nothing was missed', () => {
+    render(<ScoreView score={10} onTryAgain={jest.fn()} missed={[]} />);
+    expect(screen.queryByTestId('quiz-missed')).toBeNull();
+    expect(screen.queryByTestId('quiz-practise')).toBeNull();
+  });
+});
+
 describe('distinguish game', () => {
   const url = (n: number) => `http://127.0.0.1:9/file/bird/${n}/p${n}.jpg`;
   const question: QuizQuestion = {
@@ -137,6 +225,7 @@ describe('distinguish game', () => {
     birdID: 3,
     bookmarked: 1,
     title: 'Eng 3',
+    picks: picksOf(['Eng 1', 'Eng 2', 'Eng 3', 'Eng 4'], 'option3', 3),
   };
   const renderDistinguish = () =>
     renderGame(DistinguishQuiz, {
@@ -165,10 +254,19 @@ describe('distinguish game', () => {
     await press('quiz-option-option1');
     expect(textOf('quiz-verdict')).toBe(' WRONG ');
     expect(textOf('quiz-score')).toBe('Score:0 ');
-    expect(textOf('quiz-caption-option3')).toBe('Eng 3');
-    expect(textOf('quiz-caption-option1')).toBe('Picture 1');
-    expect(opacityOf('quiz-option-option1')).toBe(0.3);
-    expect(opacityOf('quiz-option-option3')).toBe(1);
+    // the right picture is named; the wrong pick too, framed; the others fade as they were
+    expect(OPTION_KEYS.map((k) => textOf(`quiz-caption-${k}`))).toEqual([
+      'Eng 1',
+      'Picture 2',
+      'Eng 3',
+      'Picture 4',
+    ]);
+    expect(OPTION_KEYS.map((k) => opacityOf(`quiz-option-${k}`))).toEqual([1, 0.3, 1, 0.3]);
+    const frame = (k: string) =>
+      StyleSheet.flatten(screen.getByTestId(`quiz-frame-${k}`).props.style).borderColor;
+    expect(frame('option1')).not.toBe(frame('option3'));
+    await press('quiz-option-option1');
+    expect(screen.queryByTestId('bird-page')).toBeNull();
     await press('quiz-option-option2');
     expect(screen.queryByTestId('bird-page')).toBeNull();
     await press('quiz-option-option3');

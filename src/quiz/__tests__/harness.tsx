@@ -135,5 +135,20 @@ export function nameQuestion(
     birdID,
     bookmarked: 0,
     title: options[correct],
+    picks: picksOf(names, correct, birdID),
   };
+}
+
+/** The birds behind four options: the right one is `birdID`, the others 100 + their place. */
+export function picksOf(
+  names: readonly string[],
+  correct: OptionKey,
+  birdID: number,
+): QuizQuestion['picks'] {
+  return Object.fromEntries(
+    OPTION_KEYS.map((k, i) => {
+      const id = k === correct ? birdID : 100 + i;
+      return [k, { birdID: id, name: names[i], file: `f${id}.jpg`, bookmarked: 0 }];
+    }),
+  ) as QuizQuestion['picks'];
 }

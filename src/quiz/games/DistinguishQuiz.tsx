@@ -10,11 +10,30 @@ import { QuizButtons, RoundButton } from './QuizButtons';
 import { QuizTopBar } from './QuizTopBar';
 import { useQuizGame } from './useQuizGame';
 
+// What a picture cell holds besides its picture (frame, caption, padding), and the name box.
+const CELL_EXTRA = 3 * 2 + 12 + 40;
+const NAME_BOX = 12 + 56;
+const SMALLEST_PICTURE = 90;
+
+/**
+ * The pictures' height: a third of the window, or less so that the name and
+ * both rows fit the area above the buttons.
+ */
+export function distinguishPictureHeight(windowHeight: number, areaHeight: number): number {
+  const third = windowHeight / 3;
+  if (areaHeight <= 0) return third;
+  const fit = Math.floor((areaHeight - NAME_BOX) / 2 - CELL_EXTRA);
+  return Math.max(SMALLEST_PICTURE, Math.min(third, fit));
+}
+
 /** The distinguish quiz: a bird's name and four pictures, with a full-screen viewer. */
 export function DistinguishQuiz(props: QuizGameProps) {
   const game = useQuizGame(props);
-  const width = useWindowDimensions().width - 50;
+  const window = useWindowDimensions();
+  const width = window.width - 50;
   const [modalVisible, setModalVisible] = useState(false);
+  const [areaHeight, setAreaHeight] = useState(0);
+  const pictureHeight = distinguishPictureHeight(window.height, areaHeight);
   const { question } = game;
   if (!question) return null;
   const pics_url_forfullscreen: ViewerPicture[] = OPTION_KEYS.map((key) => ({
@@ -28,7 +47,9 @@ export function DistinguishQuiz(props: QuizGameProps) {
       url={question.options[key]}
       right={key === question.correctoption}
       showanswer={game.showanswer}
-      title={question.title}
+      picked={game.picked === key}
+      name={question.picks[key].name}
+      pictureHeight={pictureHeight}
       onAnswer={game._answer}
       onOpenBird={game.openBird}
     />
@@ -41,23 +62,27 @@ export function DistinguishQuiz(props: QuizGameProps) {
         currentquestion={game.currentquestion}
         spaceAfterScore
       />
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView
+        style={styles.area}
+        contentContainerStyle={styles.content}
+        onLayout={(e) => setAreaHeight(e.nativeEvent.layout.height)}
+      >
         <View style={[styles.nameBox, { width }]}>
-          <Text style={styles.name} testID="quiz-question-name">
+          <Text style={styles.name} testID="quiz-question-name" numberOfLines={1}>
             {question.question}
           </Text>
         </View>
         <View style={styles.row}>{OPTION_KEYS.slice(0, 2).map(cell)}</View>
         <View style={styles.row}>{OPTION_KEYS.slice(2).map(cell)}</View>
-        <QuizButtons hint={' ' + pictureCaption(question.correctoption) + ' '} onNext={game.next}>
-          <RoundButton
-            testID="quiz-gallery"
-            label="Show the pictures full screen"
-            icon="images"
-            onPress={() => setModalVisible(true)}
-          />
-        </QuizButtons>
       </ScrollView>
+      <QuizButtons hint={' ' + pictureCaption(question.correctoption) + ' '} onNext={game.next}>
+        <RoundButton
+          testID="quiz-gallery"
+          label="Show the pictures full screen"
+          icon="images"
+          onPress={() => setModalVisible(true)}
+        />
+      </QuizButtons>
       <PictureViewer
         key={game.qno}
         visible={modalVisible}
@@ -71,6 +96,7 @@ export function DistinguishQuiz(props: QuizGameProps) {
 
 const styles = StyleSheet.create({
   game: { flex: 1 },
+  area: { flex: 1 },
   content: { alignItems: 'center', paddingTop: 12 },
   nameBox: {
     paddingHorizontal: 12,

@@ -19,7 +19,7 @@ export function ListenSongQuiz(props: QuizGameProps) {
         rightorwrong={game.rightorwrong}
         currentquestion={game.currentquestion}
       />
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView style={styles.area} contentContainerStyle={styles.content}>
         <QuizSoundPlayer
           audiolink={question.question}
           title={'Question ' + (game.currentquestion + 1)}
@@ -27,16 +27,18 @@ export function ListenSongQuiz(props: QuizGameProps) {
         <NameOptions
           question={question}
           showanswer={game.showanswer}
+          picked={game.picked}
           onAnswer={game._answer}
           onOpenBird={game.openBird}
         />
-        <QuizButtons hint={question.options[question.correctoption]} onNext={game.next} />
       </ScrollView>
+      <QuizButtons hint={question.options[question.correctoption]} onNext={game.next} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   game: { flex: 1 },
+  area: { flex: 1 },
   content: { alignItems: 'center', paddingTop: 16 },
 });

@@ -1,3 +1,4 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { OPTION_KEYS, type OptionKey, type QuizQuestion } from '../../catalogue/quizSets';
@@ -6,19 +7,24 @@ import { colors } from '../../core/theme';
 export interface NameOptionsProps {
   question: QuizQuestion;
   showanswer: boolean;
+  /** the option the user picked, once answered */
+  picked: OptionKey | null;
   onAnswer: (key: OptionKey) => void;
   onOpenBird: () => void;
 }
 
 const DARK = '#263238';
 const MUTED = '#b0bec5';
+/** a wrong pick: white text on it reads at more than 4.5:1 */
+const WRONG = '#b71c1c';
 
 /**
  * Four name buttons, one under another. After the answer only the right one
- * stays dark and active (it opens the bird page); the others turn grey and
- * do nothing.
+ * stays dark and active (it opens the bird page); a wrong pick turns red and
+ * is marked as the user's; the others turn grey. Only the right one answers.
  */
-export function NameOptions({ question, showanswer, onAnswer, onOpenBird }: NameOptionsProps) {
+export function NameOptions(props: NameOptionsProps) {
+  const { question, showanswer, picked, onAnswer, onOpenBird } = props;
   const width = useWindowDimensions().width - 50;
   return (
     <View style={styles.list}>
@@ -26,6 +32,8 @@ export function NameOptions({ question, showanswer, onAnswer, onOpenBird }: Name
         const name = question.options[key];
         const right = key === question.correctoption;
         const muted = showanswer && !right;
+        const wrongPick = muted && key === picked;
+        const colour = wrongPick ? WRONG : muted ? MUTED : DARK;
         return (
           <Pressable
             key={key}
@@ -33,14 +41,29 @@ export function NameOptions({ question, showanswer, onAnswer, onOpenBird }: Name
             accessibilityRole="button"
             accessibilityLabel={name}
             accessibilityHint={
-              showanswer && right ? 'The right answer. Opens the bird page' : undefined
+              showanswer && right
+                ? 'The right answer. Opens the bird page'
+                : wrongPick
+                  ? 'Your pick, wrong'
+                  : undefined
             }
             accessibilityState={{ disabled: muted }}
             disabled={muted}
-            style={[styles.option, { width, backgroundColor: muted ? MUTED : DARK }]}
+            style={[styles.option, { width, backgroundColor: colour }]}
             onPress={() => (showanswer ? onOpenBird() : onAnswer(key))}
           >
-            <Text style={styles.name}>{name}</Text>
+            <View style={styles.line}>
+              {wrongPick ? (
+                <Ionicons
+                  name="close-circle"
+                  size={20}
+                  color={colors.white}
+                  style={styles.mark}
+                  testID={`quiz-wrong-mark-${key}`}
+                />
+              ) : null}
+              <Text style={styles.name}>{name}</Text>
+            </View>
           </Pressable>
         );
       })}
@@ -59,5 +82,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  name: { fontSize: 17, color: colors.white, textAlign: 'center' },
+  line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  mark: { marginRight: 6 },
+  name: { fontSize: 17, color: colors.white, textAlign: 'center', flexShrink: 1 },
 });

@@ -13,7 +13,7 @@ export interface QuizButtonsProps {
   children?: ReactNode;
 }
 
-/** The row under the options: the hint bulb, any extra button, the green next button. */
+/** The row under the question: the hint bulb, any extra button, the green next button. */
 export function QuizButtons({ hint, onNext, children }: QuizButtonsProps) {
   const [hintVisible, setHintVisible] = useState(false);
   return (
@@ -68,12 +68,16 @@ export function RoundButton({
 }
 
 const styles = StyleSheet.create({
+  // kept under the scrolling question, so it is always on screen
   row: {
     flexDirection: 'row',
     justifyContent: 'center',
     alignItems: 'center',
     gap: 28,
-    paddingVertical: 12,
+    paddingVertical: 10,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.lightGrey,
+    backgroundColor: colors.white,
   },
   button: {
     width: 56,

@@ -21,7 +21,7 @@ export function WatchingSkillsQuiz(props: QuizGameProps) {
         rightorwrong={game.rightorwrong}
         currentquestion={game.currentquestion}
       />
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView style={styles.area} contentContainerStyle={styles.content}>
         <View style={styles.frame}>
           <QuizImage
             key={question.question}
@@ -36,17 +36,19 @@ export function WatchingSkillsQuiz(props: QuizGameProps) {
         <NameOptions
           question={question}
           showanswer={game.showanswer}
+          picked={game.picked}
           onAnswer={game._answer}
           onOpenBird={game.openBird}
         />
-        <QuizButtons hint={question.options[question.correctoption]} onNext={game.next} />
       </ScrollView>
+      <QuizButtons hint={question.options[question.correctoption]} onNext={game.next} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   game: { flex: 1 },
+  area: { flex: 1 },
   content: { alignItems: 'center', paddingTop: 12 },
   frame: { borderWidth: 1, borderColor: colors.text },
 });

@@ -8,6 +8,9 @@ export interface QuizGameProps {
   birdlistforquiz: readonly QuizQuestion[];
   searchby: NameLanguage | string;
   navigation: GoToNavigation;
-  /** receives the final score once the last question has been passed */
-  quizFinish: (score: number) => void;
+  /**
+   * receives the final score once the last question has been passed, with the
+   * questions that were not answered right (wrong or skipped)
+   */
+  quizFinish: (score: number, missed: readonly QuizQuestion[]) => void;
 }

@@ -19,6 +19,10 @@ export interface GameState {
   rightorwrong: Verdict;
   /** the current question has been answered: the options show the reveal */
   showanswer: boolean;
+  /** the option the user picked for the current question */
+  picked: OptionKey | null;
+  /** positions of the questions passed without the right answer (wrong or skipped) */
+  missed: number[];
   /** the last question has been passed */
   finished: boolean;
 }
@@ -32,6 +36,8 @@ const INITIAL: GameState = {
   currentquestion: 0,
   rightorwrong: '',
   showanswer: false,
+  picked: null,
+  missed: [],
   finished: false,
 };
 
@@ -41,14 +47,30 @@ function reduce(set: readonly QuizQuestion[], s: GameState, action: Action): Gam
     // the first answer decides; the key counts, never the option's text
     if (s.showanswer) return s;
     if (action.key !== set[s.qno]?.correctoption) {
-      return { ...s, rightorwrong: 'WRONG', showanswer: true };
+      return { ...s, rightorwrong: 'WRONG', showanswer: true, picked: action.key };
     }
     const score = s.score + 1;
-    return { ...s, score, totalscore: score, rightorwrong: 'RIGHT', showanswer: true };
+    return {
+      ...s,
+      score,
+      totalscore: score,
+      rightorwrong: 'RIGHT',
+      showanswer: true,
+      picked: action.key,
+    };
   }
-  if (s.qno >= set.length - 1) return { ...s, finished: true };
+  const missed = s.rightorwrong === 'RIGHT' ? s.missed : [...s.missed, s.qno];
+  if (s.qno >= set.length - 1) return { ...s, missed, finished: true };
   const qno = s.qno + 1;
-  return { ...s, qno, currentquestion: qno, rightorwrong: '', showanswer: false };
+  return {
+    ...s,
+    qno,
+    currentquestion: qno,
+    rightorwrong: '',
+    showanswer: false,
+    picked: null,
+    missed,
+  };
 }
 
 /**
@@ -68,17 +90,21 @@ export function useQuizGame({ birdlistforquiz, searchby, navigation, quizFinish 
     finish.current = quizFinish;
   });
   useEffect(() => {
-    if (state.finished) finish.current(state.score);
-  }, [state.finished, state.score]);
+    if (!state.finished) return;
+    finish.current(state.score, state.missed.map((i) => birdlistforquiz[i]).filter(Boolean));
+  }, [state.finished, state.score, state.missed, birdlistforquiz]);
 
   // A screen reader hears the verdict, and the right answer after a wrong one.
   useEffect(() => {
     if (state.rightorwrong === '' || !question) return;
     const right = state.rightorwrong === 'RIGHT';
+    const pick = state.picked ? question.picks[state.picked] : undefined;
     AccessibilityInfo.announceForAccessibility(
-      right ? 'Right' : `Wrong. The answer is ${question.title}`,
+      right
+        ? 'Right'
+        : `Wrong${pick ? `: that is ${pick.name}` : ''}. The answer is ${question.title}`,
     );
-  }, [state.rightorwrong, question]);
+  }, [state.rightorwrong, state.picked, question]);
 
   return {
     ...state,

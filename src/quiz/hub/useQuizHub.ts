@@ -1,9 +1,17 @@
 import { useEffect, useRef, useState } from 'react';
 
-import type { QuizKind, QuizQuestion, RandomSource } from '../../catalogue/quizSets';
+import { quizPack, withDeviceMedia } from '../../catalogue/quizMedia';
+import {
+  _fetch_practice,
+  type QuizKind,
+  type QuizQuestion,
+  type QuizSetCallback,
+  type RandomSource,
+} from '../../catalogue/quizSets';
 import { _getSearchByFromStorage } from '../../catalogue/searchBy';
 import type { NameLanguage } from '../../catalogue/types';
 import { network } from '../../platform/network';
+import { readPackFlag } from '../../stores/offlinePacks';
 import { kindInfo, QUIZ_KIND_TABLE } from '../kinds';
 
 export interface HubParams {
@@ -26,6 +34,8 @@ export interface HubState {
   /** the score view shows instead of a game */
   quizFinish: boolean;
   score: number;
+  /** the questions of the finished set that were not answered right, in set order */
+  missed: QuizQuestion[];
   /** the chooser is open (drawn only once no set is being fetched) */
   modalVisible: boolean;
   chooseplay: ChoosePlay[];
@@ -46,6 +56,7 @@ const INITIAL: HubState = {
   offline: false,
   quizFinish: false,
   score: 0,
+  missed: [],
   modalVisible: false,
   chooseplay: chosen('watchingskills'),
   birdlistfor_quiz: [],
@@ -72,36 +83,45 @@ export function useQuizHub(
   const current = useRef<QuizKind>(INITIAL.current_nameofgame);
   const fetches = useRef(0);
 
-  function fetchSet(kind: QuizKind) {
+  type Reader = (lang: string, callback: QuizSetCallback) => void;
+
+  /**
+   * Fetches a set of the kind. With the kind's pack on the device the set
+   * plays from the device's files and needs no connection; otherwise it
+   * needs one, and says so when there is none.
+   */
+  function fetchSet(
+    kind: QuizKind,
+    read: Reader = (l, cb) => kindInfo(kind).reader(l, cb, random),
+  ) {
     const fetch = ++fetches.current;
     patch({ isLoading: true, loadFailed: false, offline: false });
-    void network.connectionType().then((type) => {
+    void (async () => {
+      const onDevice = await readPackFlag(quizPack(kind));
       if (fetch !== fetches.current) return;
-      if (type === 'none') {
+      if (!onDevice && (await network.connectionType()) === 'none') {
+        if (fetch !== fetches.current) return;
         patch({ isLoading: false, loadFailed: true, offline: true, birdlistfor_quiz: [] });
         return;
       }
-      readSet(kind, fetch);
-    });
-  }
-
-  function readSet(kind: QuizKind, fetch: number) {
-    kindInfo(kind).reader(
-      searchby.current,
-      (set) => {
+      if (fetch !== fetches.current) return;
+      read(searchby.current, (set) => {
         if (fetch !== fetches.current) return;
         if (set === null || set.length === 0) {
-          return patch({ isLoading: false, loadFailed: true, birdlistfor_quiz: [] });
+          patch({ isLoading: false, loadFailed: true, birdlistfor_quiz: [] });
+          return;
         }
-        patch((s) => ({
-          isLoading: false,
-          loadFailed: false,
-          birdlistfor_quiz: set,
-          setNumber: s.setNumber + 1,
-        }));
-      },
-      random,
-    );
+        void (onDevice ? withDeviceMedia(kind, set) : Promise.resolve(set)).then((ready) => {
+          if (fetch !== fetches.current) return;
+          patch((s) => ({
+            isLoading: false,
+            loadFailed: false,
+            birdlistfor_quiz: ready,
+            setNumber: s.setNumber + 1,
+          }));
+        });
+      });
+    })();
   }
 
   function setModalVisible(flag: boolean) {
@@ -115,6 +135,7 @@ export function useQuizHub(
       chooseplay: chosen(info.kind),
       quizFinish: false,
       score: 0,
+      missed: [],
       current_nameofgame: info.kind,
     });
     setParams({ title: info.title });
@@ -122,8 +143,15 @@ export function useQuizHub(
     patch((s) => ({ modalVisible: !s.modalVisible }));
   }
 
-  function _quizFinish(score: number) {
-    patch({ quizFinish: true, score });
+  function _quizFinish(score: number, missed: readonly QuizQuestion[] = []) {
+    patch({ quizFinish: true, score, missed: [...missed] });
+  }
+
+  /** "Practise these": a set of the same kind made of the birds missed, the chooser left closed. */
+  function practise(birdIDs: readonly number[]) {
+    const kind = current.current;
+    patch({ quizFinish: false, score: 0, missed: [] });
+    fetchSet(kind, (lang, cb) => _fetch_practice(kind, lang, birdIDs, cb, random));
   }
 
   function _tryagainquiz() {
@@ -157,5 +185,5 @@ export function useQuizHub(
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [hasOpenModal]);
 
-  return { ...state, _choosePlay, _quizFinish, _tryagainquiz, setModalVisible, retry };
+  return { ...state, _choosePlay, _quizFinish, _tryagainquiz, setModalVisible, retry, practise };
 }

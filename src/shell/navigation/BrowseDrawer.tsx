@@ -1,6 +1,8 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
+import { View } from 'react-native';
 
 import { DrawerContent } from './DrawerContent';
+import { EdgeSwipe } from './EdgeSwipe';
 import { DRAWER_NAVIGATORS } from './stacks';
 import { BROWSE_DRAWER, type DrawerRouteName } from '../../navigation/tree';
 
@@ -13,6 +15,12 @@ export function BrowseDrawer() {
       initialRouteName="BirdsStack"
       drawerContent={(props) => <DrawerContent {...props} />}
       screenOptions={{ headerShown: false, drawerStyle: { width: 300 } }}
+      screenLayout={({ children, navigation }) => (
+        <View style={{ flex: 1 }}>
+          {children}
+          <EdgeSwipe onOpen={() => navigation.openDrawer()} />
+        </View>
+      )}
     >
       {(Object.keys(BROWSE_DRAWER) as DrawerRouteName[]).map((name) => (
         <Drawer.Screen key={name} name={name} component={DRAWER_NAVIGATORS[name]} />

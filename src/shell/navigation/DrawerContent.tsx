@@ -1,19 +1,21 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useT, type MessageKey } from '../../core/i18n';
 import { settings } from '../../core/settings';
 import { colors } from '../../core/theme';
 import type { DrawerRouteName } from '../../navigation/tree';
 
-const ENTRIES: readonly { badge: string; text: string; route: DrawerRouteName }[] = [
-  { badge: 'N', text: 'Browse by Name', route: 'BirdsStack' },
-  { badge: 'T', text: 'Browse by Taxanomy', route: 'TaxonomyStack' },
-  { badge: 'H', text: 'Browse by Hotspot', route: 'HotspotStack' },
-  { badge: 'S', text: 'Advance Search', route: 'SearchAdvanceStack' },
+const ENTRIES: readonly { badge: string; labelKey: MessageKey; route: DrawerRouteName }[] = [
+  { badge: 'N', labelKey: 'drawer.byName', route: 'BirdsStack' },
+  { badge: 'T', labelKey: 'drawer.byTaxonomy', route: 'TaxonomyStack' },
+  { badge: 'H', labelKey: 'drawer.byHotspot', route: 'HotspotStack' },
+  { badge: 'S', labelKey: 'drawer.advanced', route: 'SearchAdvanceStack' },
 ];
 
 /** The side menu of the browse tab. */
 export function DrawerContent({ navigation }: DrawerContentComponentProps) {
+  const { t } = useT();
   return (
     <View style={styles.root}>
       <ScrollView>
@@ -22,7 +24,7 @@ export function DrawerContent({ navigation }: DrawerContentComponentProps) {
             <Pressable
               testID={`drawer-${e.route}`}
               accessibilityRole="button"
-              accessibilityLabel={e.text}
+              accessibilityLabel={t(e.labelKey)}
               style={styles.entry}
               onPress={() => {
                 navigation.navigate(e.route);
@@ -30,7 +32,7 @@ export function DrawerContent({ navigation }: DrawerContentComponentProps) {
                 navigation.closeDrawer();
               }}
             >
-              <Text style={styles.text}>{e.text}</Text>
+              <Text style={styles.text}>{t(e.labelKey)}</Text>
             </Pressable>
             {/* over the entry, not in it: the letter is decoration, not part of its name */}
             <Text style={styles.badge} aria-hidden>
@@ -42,11 +44,11 @@ export function DrawerContent({ navigation }: DrawerContentComponentProps) {
           <Pressable
             testID="drawer-close"
             accessibilityRole="button"
-            accessibilityLabel="Close"
+            accessibilityLabel={t('drawer.close')}
             style={[styles.entry, styles.closeEntry]}
             onPress={() => navigation.closeDrawer()}
           >
-            <Text style={[styles.text, styles.closeText]}>Close</Text>
+            <Text style={[styles.text, styles.closeText]}>{t('drawer.close')}</Text>
           </Pressable>
           {/* "x Close", the "x" drawn over the entry like the badges */}
           <Text style={[styles.text, styles.cross]} aria-hidden>

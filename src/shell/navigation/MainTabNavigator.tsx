@@ -1,6 +1,8 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentType } from 'react';
 
+import { useT } from '../../core/i18n';
+
 import { BrowseDrawer } from './BrowseDrawer';
 import { TAB_NAVIGATORS } from './stacks';
 import { TabIcon, type TabIconName } from './TabIcon';
@@ -18,16 +20,6 @@ const ICONS: Record<TabName, TabIconName> = {
   DataOfflineStack: 'settings',
 };
 
-const LABELS: Record<TabName, string> = {
-  HomeStack: 'Home',
-  BrowseBy: 'Browse',
-  SearchBirdStack: 'Search',
-  BookmarkStack: 'Favourites',
-  ObservationStack: 'Observations',
-  QuizStack: 'Quiz',
-  DataOfflineStack: 'Materials',
-};
-
 const NAVIGATORS: Record<TabName, ComponentType<object>> = {
   ...TAB_NAVIGATORS,
   BrowseBy: BrowseDrawer,
@@ -35,6 +27,7 @@ const NAVIGATORS: Record<TabName, ComponentType<object>> = {
 
 /** The bottom tab bar of the app: seven tabs, icons only, opening on BrowseBy. */
 export function MainTabNavigator() {
+  const { t } = useT();
   return (
     <Tab.Navigator
       initialRouteName="BrowseBy"
@@ -47,7 +40,7 @@ export function MainTabNavigator() {
           component={NAVIGATORS[name]}
           options={{
             tabBarIcon: ({ focused }) => <TabIcon name={ICONS[name]} focused={focused} />,
-            tabBarAccessibilityLabel: LABELS[name],
+            tabBarAccessibilityLabel: t(`tabs.${name}`),
             tabBarButtonTestID: `tab-${name}`,
           }}
         />

@@ -1,4 +1,4 @@
-import type { LinkingOptions } from '@react-navigation/native';
+import { getStateFromPath, type LinkingOptions } from '@react-navigation/native';
 
 import type { RootParams } from '../../navigation/routes';
 import { BROWSE_DRAWER, HOME_SEARCH_STACK, TAB_STACKS, type TabName } from '../../navigation/tree';
@@ -92,7 +92,7 @@ const drawer = Object.fromEntries(
 
 export const linking: LinkingOptions<RootParams> = {
   prefixes: [],
-  // Every start goes through Begin, so the first-launch check always runs.
+  // A phone starts with no address.
   getInitialURL: () => null,
   config: {
     screens: {
@@ -101,3 +101,25 @@ export const linking: LinkingOptions<RootParams> = {
     },
   },
 };
+
+/**
+ * The linking of one navigation container. Every start goes through Begin,
+ * whatever address the browser opens or reloads (the browser's linking reads
+ * the page's address itself, not `getInitialURL`): the first-launch routine
+ * always runs, and every start, first or later, lands on Birds A-Z as on a
+ * phone. Addresses met afterwards (the browser's back and forward) are read
+ * as usual.
+ */
+export function containerLinking(): LinkingOptions<RootParams> {
+  let started = false;
+  return {
+    ...linking,
+    getStateFromPath(path, options) {
+      if (!started) {
+        started = true;
+        return undefined;
+      }
+      return getStateFromPath(path, options);
+    },
+  };
+}

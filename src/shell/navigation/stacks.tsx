@@ -1,7 +1,9 @@
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
+import { useT } from '../../core/i18n';
 import { colors } from '../../core/theme';
+import { screenBoundaryLayout } from '../ErrorBoundary';
 import { screenFor } from './screens';
 import {
   BROWSE_DRAWER,
@@ -21,6 +23,7 @@ const headerOptions: StackNavigationOptions = {
  * screen from the screen table, so the routes that many stacks share
  * (DetailsBirds, WebviewContent) are registered the same way everywhere. A
  * route listed in `nested` shows that navigator instead, without a header.
+ * Every screen sits inside its own error boundary.
  */
 function makeStack(
   routes: readonly string[],
@@ -28,8 +31,10 @@ function makeStack(
 ): ComponentType<object> {
   const Stack = createStackNavigator();
   return function StackNavigator() {
+    // Header titles are read again when the interface language changes.
+    useT();
     return (
-      <Stack.Navigator screenOptions={headerOptions}>
+      <Stack.Navigator screenOptions={headerOptions} screenLayout={screenBoundaryLayout}>
         {routes.map((route) => {
           const inner = nested[route];
           const entry = screenFor(route);

@@ -8,7 +8,7 @@ import {
   type ScriptedAnswer,
 } from '../../platform/files/index.jest';
 import { resetStore, seedStore, storeSnapshot } from '../../platform/kv/index.jest';
-import { downloadPack, extractPack, readPackFlag } from '../offlinePacks';
+import { downloadPack, extractPack, readPackFlag, type PackProblem } from '../offlinePacks';
 import { zipArchive, type ArchiveEntries } from '../../../test/fixtures/archives';
 
 const docs = () => files.documentsPath();
@@ -50,32 +50,61 @@ describe('downloading a pack', () => {
     expect(fs.readdirSync(docs())).toEqual(['pictures.zip']);
   });
 
-  it.each<[string, ScriptedAnswer]>([
-    ['an error status', { status: 500, body: 'Fault 500' }],
-    ['a not-found answer', { status: 404, body: 'Not found' }],
-    ['a cut transfer', { status: 200, chunks: [PICTURES.subarray(0, 50)], cut: true }],
+  it.each<[string, ScriptedAnswer, Partial<PackProblem>]>([
+    ['an error status', { status: 500, body: 'Fault 500' }, { kind: 'server', status: 500 }],
+    ['a not-found answer', { status: 404, body: 'Not found' }, { kind: 'server', status: 404 }],
+    [
+      'a cut transfer',
+      { status: 200, chunks: [PICTURES.subarray(0, 50)], cut: true },
+      { kind: 'offline' },
+    ],
     [
       'a body shorter than announced',
       { status: 200, chunks: [PICTURES.subarray(0, 50)], contentLength: PICTURES.length },
+      { kind: 'offline' },
     ],
-    ['an HTML page instead of the archive', { status: 200, body: '<!doctype html><h1>Sorry</h1>' }],
-    ['an archive cut short on the server', { status: 200, chunks: [PICTURES.subarray(0, 60)] }],
-  ])('after %s: rejects, keeps the previous archive and leaves the flag', async (_, answer) => {
-    fs.writeFileSync(path.join(docs(), 'pictures.zip'), OLD_PICTURES);
-    answering(answer);
-    await expect(downloadPack('pictures')).rejects.toThrow();
-    expect(new Uint8Array(fs.readFileSync(path.join(docs(), 'pictures.zip')))).toEqual(
-      OLD_PICTURES,
-    );
-    expect(storeSnapshot().DOWNLOAD_PICTURE).toBe('0');
-    expect(fs.readdirSync(docs()).filter((n) => !n.endsWith('.partial'))).toEqual(['pictures.zip']);
-  });
+    [
+      'an HTML page instead of the archive',
+      { status: 200, body: '<!doctype html><h1>Sorry</h1>' },
+      { kind: 'damaged' },
+    ],
+    [
+      'an archive cut short on the server',
+      { status: 200, chunks: [PICTURES.subarray(0, 60)] },
+      { kind: 'damaged' },
+    ],
+    [
+      'an archive with an unsafe entry',
+      { status: 200, body: archive({ '/etc/x.png': 'x' }) },
+      { kind: 'unsafe' },
+    ],
+  ])(
+    'after %s: rejects, keeps the previous archive and leaves the flag',
+    async (_, answer, problem) => {
+      fs.writeFileSync(path.join(docs(), 'pictures.zip'), OLD_PICTURES);
+      answering(answer);
+      await expect(downloadPack('pictures')).rejects.toMatchObject({
+        name: 'PackProblem',
+        ...problem,
+      });
+      expect(new Uint8Array(fs.readFileSync(path.join(docs(), 'pictures.zip')))).toEqual(
+        OLD_PICTURES,
+      );
+      expect(storeSnapshot().DOWNLOAD_PICTURE).toBe('0');
+      expect(fs.readdirSync(docs()).filter((n) => !n.endsWith('.partial'))).toEqual([
+        'pictures.zip',
+      ]);
+    },
+  );
 
   it('rejects a network failure and leaves no file behind', async () => {
     scriptDownloads(() => {
       throw new TypeError('Network request failed');
     });
-    await expect(downloadPack('sounds')).rejects.toThrow('Network request failed');
+    await expect(downloadPack('sounds')).rejects.toMatchObject({
+      kind: 'offline',
+      message: 'Network request failed',
+    });
     expect(fs.readdirSync(docs())).toEqual([]);
     expect(storeSnapshot().DOWNLOAD_SOUND).toBe('0');
   });
@@ -150,11 +179,20 @@ describe('unpacking a pack', () => {
 
   it('fails on an archive with an extra top folder, writing nothing', async () => {
     install({ sounds: { '1': { '1_1.wav': 'call' } } });
-    await expect(extractPack('sounds')).rejects.toThrow(/no bird folders/);
+    await expect(extractPack('sounds')).rejects.toMatchObject({ kind: 'noBirdFolders' });
     expect(fs.readdirSync(docs())).toEqual(['sounds.zip']);
   });
 
-  it('fails when the archive is missing', async () => {
-    await expect(extractPack('pictures')).rejects.toThrow();
+  it('fails when the archive is missing, as a problem of the device', async () => {
+    await expect(extractPack('pictures')).rejects.toMatchObject({ kind: 'storage' });
+  });
+
+  it.each<[string, Uint8Array, string]>([
+    ['damaged', archive({ '1/1_1.wav': 'call' }).subarray(0, 40), 'damaged'],
+    ['unsafe', archive({ '1/../../x.wav': 'call' }), 'unsafe'],
+  ])('fails on a %s archive with that problem, writing nothing', async (_, bytes, kind) => {
+    fs.writeFileSync(path.join(docs(), 'sounds.zip'), bytes);
+    await expect(extractPack('sounds')).rejects.toMatchObject({ kind });
+    expect(fs.readdirSync(docs())).toEqual(['sounds.zip']);
   });
 });

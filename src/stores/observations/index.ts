@@ -16,5 +16,6 @@ export {
   _removeSite,
   type MergeCount,
 } from './store';
+export { birdRecordProblem, siteRecordProblem } from './shapes';
 export { _gethotspot, _gethotspotById, hotspotFromRow } from './hotspots';
 export { BIRDS_INFO, SITE_INFO, parseEntry, type Entry, type NotebookTexts } from './entries';

@@ -10,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { t } from '../../core/i18n';
 import type { BirdNameRow } from '../../catalogue/types';
 import { scriptFont } from '../../core/fonts';
 import { colors } from '../../core/theme';
@@ -56,7 +57,11 @@ export const BirdRow = memo(function BirdRow({
         <Text style={[styles.title, scriptFont(row.ten1)]} numberOfLines={1}>
           {row.ten1}
           {star && row.bookmarked === 1 ? (
-            <Text testID={`bookmark-star-${row.birdID}`} role="img" aria-label="Favourite">
+            <Text
+              testID={`bookmark-star-${row.birdID}`}
+              role="img"
+              aria-label={t('birdRow.favourite')}
+            >
               {' '}
               <Ionicons name="star" size={11} color={colors.darkRed} />
             </Text>

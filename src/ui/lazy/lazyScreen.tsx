@@ -9,6 +9,7 @@ import {
 } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { t } from '../../core/i18n';
 import { logError } from '../../core/log';
 import { colors } from '../../core/theme';
 
@@ -25,7 +26,7 @@ class LoadFailure extends Error {
   }
 }
 
-function LoadingView({ what }: { what: string }) {
+function LoadingView() {
   const [slow, setSlow] = useState(false);
   useEffect(() => {
     const timer = setTimeout(() => setSlow(true), SLOW_LOAD_MS);
@@ -34,21 +35,17 @@ function LoadingView({ what }: { what: string }) {
   return (
     <View style={styles.centre} testID="lazy-loading" accessibilityLiveRegion="polite">
       <ActivityIndicator size="large" color={colors.green} />
-      <Text style={styles.text}>Opening {what}…</Text>
-      {slow ? (
-        <Text style={styles.text}>
-          This takes longer than usual: the first opening needs a connection.
-        </Text>
-      ) : null}
+      <Text style={styles.text}>{t('lazy.opening')}</Text>
+      {slow ? <Text style={styles.text}>{t('lazy.slow')}</Text> : null}
     </View>
   );
 }
 
-function FailureView({ what, onRetry }: { what: string; onRetry: () => void }) {
+function FailureView({ onRetry }: { onRetry: () => void }) {
   return (
     <View style={styles.centre} testID="lazy-failed" accessibilityRole="alert">
-      <Text style={styles.title}>Could not open {what}</Text>
-      <Text style={styles.text}>Check your connection and try again.</Text>
+      <Text style={styles.title}>{t('lazy.failed')}</Text>
+      <Text style={styles.text}>{t('lazy.checkConnection')}</Text>
       <RetryButton onPress={onRetry} />
     </View>
   );
@@ -62,13 +59,12 @@ function RetryButton({ onPress }: { onPress: () => void }) {
       onPress={onPress}
       style={styles.button}
     >
-      <Text style={styles.buttonText}>Try again</Text>
+      <Text style={styles.buttonText}>{t('common.retry')}</Text>
     </Pressable>
   );
 }
 
 interface BoundaryProps {
-  what: string;
   onRetry: () => void;
   children: ReactNode;
 }
@@ -86,7 +82,6 @@ class LoadBoundary extends Component<BoundaryProps, { failure: LoadFailure | nul
     if (this.state.failure) {
       return (
         <FailureView
-          what={this.props.what}
           onRetry={() => {
             this.setState({ failure: null });
             this.props.onRetry();
@@ -100,8 +95,9 @@ class LoadBoundary extends Component<BoundaryProps, { failure: LoadFailure | nul
 
 /**
  * A component whose code is loaded when it is first drawn (`React.lazy` over an `import()`,
- * which the web export puts in a chunk of its own). While the code loads it shows what is
- * being opened, and says so when that takes long; a failed load says so with "Try again".
+ * which the web export puts in a chunk of its own). While the code loads it says so, and
+ * says more when that takes long; a failed load says so with "Try again". `what` names the
+ * screen in the log.
  * Once loaded, the component draws at once wherever it is mounted (the code stays in memory;
  * a phone's bundle holds it from the start).
  *
@@ -133,8 +129,8 @@ export function lazyScreen<P extends object>(
       setAttempt((n) => n + 1);
     };
     return (
-      <LoadBoundary what={what} onRetry={retry}>
-        <Suspense fallback={<LoadingView what={what} />}>
+      <LoadBoundary onRetry={retry}>
+        <Suspense fallback={<LoadingView />}>
           <Pending {...(props as P & React.JSX.IntrinsicAttributes)} />
         </Suspense>
       </LoadBoundary>

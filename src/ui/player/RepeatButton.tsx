@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { useT } from '../../core/i18n';
 import { colors } from '../../core/theme';
 
 interface Props {
@@ -15,11 +16,12 @@ interface Props {
 
 /** The repeat switch of a list of players: filled while on, outlined while off. */
 export function RepeatButton({ on, onPress, testID, text, label }: Props) {
+  const { t } = useT();
   return (
     <Pressable
       testID={testID}
       accessibilityRole="switch"
-      accessibilityLabel={label ?? text ?? 'Repeat'}
+      accessibilityLabel={label ?? text ?? t('player.repeat')}
       aria-checked={on}
       style={[styles.button, on ? styles.on : styles.off]}
       onPress={onPress}

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
 import { colors } from '../../core/theme';
-import { getAudioTimeString } from './timeString';
+import { getPlayerTimeString, TENTHS_BELOW_SECONDS } from './timeString';
 
 interface Props {
   testID: string;
@@ -12,13 +12,43 @@ interface Props {
   onSeek: (seconds: number) => void;
 }
 
-const STEP_SECONDS = 5;
+/** Steps of screen readers and arrow keys: 5 s, or half a second on a short clip. */
+export function seekStep(duration: number): number {
+  return duration < TENTHS_BELOW_SECONDS ? 0.5 : 5;
+}
 
-/** Where the track is; a press or drag moves it there. Screen readers step by 5 s. */
+/** Whole seconds, or tenths on a clip shorter than ten seconds. */
+function ariaSeconds(seconds: number, duration: number): number {
+  return duration < TENTHS_BELOW_SECONDS ? Math.round(seconds * 10) / 10 : Math.round(seconds);
+}
+
+const KEY_STEPS: Record<string, number> = {
+  ArrowRight: 1,
+  ArrowUp: 1,
+  ArrowLeft: -1,
+  ArrowDown: -1,
+};
+
+/**
+ * Where the track is; a press or drag moves it there. Screen readers and the
+ * arrow keys step by `seekStep`; Home and End go to either end.
+ */
 export function SeekBar({ testID, label, position, duration, onSeek }: Props) {
   const [width, setWidth] = useState(0);
   const widthRef = useRef(0);
   const fraction = duration > 0 ? Math.min(1, Math.max(0, position / duration)) : 0;
+  const step = seekStep(duration);
+  // Keyboards exist on the web build (react-native-web hands onKeyDown to the element).
+  const keyboard = {
+    onKeyDown: (e: { key: string; preventDefault(): void }) => {
+      const direction = KEY_STEPS[e.key];
+      if (direction !== undefined) onSeek(Math.max(0, position + direction * step));
+      else if (e.key === 'Home') onSeek(0);
+      else if (e.key === 'End') onSeek(duration);
+      else return;
+      e.preventDefault();
+    },
+  };
 
   const seekAt = (e: GestureResponderEvent) => {
     const w = widthRef.current;
@@ -34,13 +64,14 @@ export function SeekBar({ testID, label, position, duration, onSeek }: Props) {
       accessibilityRole="adjustable"
       accessibilityLabel={label}
       aria-valuemin={0}
-      aria-valuemax={Math.round(duration)}
-      aria-valuenow={Math.round(position)}
-      aria-valuetext={`${getAudioTimeString(position)} of ${getAudioTimeString(duration)}`}
+      aria-valuemax={ariaSeconds(duration, duration)}
+      aria-valuenow={ariaSeconds(position, duration)}
+      aria-valuetext={`${getPlayerTimeString(position, duration)} of ${getPlayerTimeString(duration, duration)}`}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={(e) =>
-        onSeek(position + (e.nativeEvent.actionName === 'increment' ? STEP_SECONDS : -STEP_SECONDS))
+        onSeek(Math.max(0, position + (e.nativeEvent.actionName === 'increment' ? step : -step)))
       }
+      {...keyboard}
       style={styles.bar}
       onLayout={(e) => {
         widthRef.current = e.nativeEvent.layout.width;

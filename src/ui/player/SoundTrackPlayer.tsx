@@ -2,14 +2,18 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useT } from '../../core/i18n';
 import { colors } from '../../core/theme';
 import { SeekBar } from './SeekBar';
 import { SpeedControl } from './SpeedControl';
 import { playerKey } from './testIds';
-import { getAudioTimeString } from './timeString';
+import { getPlayerTimeString } from './timeString';
 import { useSoundTrack, type SoundTrackInputs } from './useSoundTrack';
 
-export type SoundTrackPlayerProps = SoundTrackInputs;
+export type SoundTrackPlayerProps = SoundTrackInputs & {
+  /** The title as shown and read out, when it differs from the track's title (its identity). */
+  label?: string;
+};
 
 /**
  * One recording: its title, the time left while a track is loaded, play or
@@ -17,29 +21,32 @@ export type SoundTrackPlayerProps = SoundTrackInputs;
  */
 export const SoundTrackPlayer = memo(function SoundTrackPlayer(props: SoundTrackPlayerProps) {
   const { title } = props;
+  const { t } = useT();
+  const shown = props.label ?? title;
   const { view, playTrack, pauseTrack, stopTrack, seek, setRate } = useSoundTrack(props);
   const key = playerKey(title);
   const loaded = view.duration > 0;
+  const time = getPlayerTimeString(view.playSeconds, view.duration);
 
   return (
     <View style={styles.player} testID={`sound-player-${key}`}>
       <View style={styles.line}>
         <Text style={styles.title} numberOfLines={1}>
-          {title}
+          {shown}
         </Text>
         {loaded ? (
           <Text
             style={styles.time}
             testID={`sound-time-${key}`}
-            accessibilityLabel={`${getAudioTimeString(view.playSeconds)} left`}
+            accessibilityLabel={t('player.timeLeft', { time })}
           >
-            {getAudioTimeString(view.playSeconds)}
+            {time}
           </Text>
         ) : null}
         <Pressable
           testID={`sound-main-${key}`}
           accessibilityRole="button"
-          accessibilityLabel={view.playorstop ? `Play ${title}` : `Pause ${title}`}
+          accessibilityLabel={t(view.playorstop ? 'player.play' : 'player.pause', { title: shown })}
           style={[styles.button, styles.filled]}
           onPress={() => (view.playorstop ? playTrack(title) : pauseTrack())}
         >
@@ -48,7 +55,7 @@ export const SoundTrackPlayer = memo(function SoundTrackPlayer(props: SoundTrack
         <Pressable
           testID={`sound-stop-${key}`}
           accessibilityRole="button"
-          accessibilityLabel={`Stop ${title}`}
+          accessibilityLabel={t('player.stop', { title: shown })}
           style={[styles.button, styles.outlined]}
           onPress={stopTrack}
         >
@@ -59,12 +66,12 @@ export const SoundTrackPlayer = memo(function SoundTrackPlayer(props: SoundTrack
         <View style={styles.line}>
           <SeekBar
             testID={`sound-seek-${key}`}
-            label={`Position in ${title}`}
+            label={t('player.position', { title: shown })}
             position={view.position}
             duration={view.duration}
             onSeek={seek}
           />
-          <SpeedControl playerKey={key} title={title} rate={view.rate} onChange={setRate} />
+          <SpeedControl playerKey={key} title={shown} rate={view.rate} onChange={setRate} />
         </View>
       ) : null}
     </View>

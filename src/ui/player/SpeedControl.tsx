@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { formatDecimal, useT, type AppLanguage } from '../../core/i18n';
 import { colors } from '../../core/theme';
 
 export const SPEEDS: readonly { rate: number; label: string }[] = [
@@ -7,6 +8,10 @@ export const SPEEDS: readonly { rate: number; label: string }[] = [
   { rate: 0.75, label: '0.75×' },
   { rate: 1, label: '1×' },
 ];
+
+/** "0,5×" in Vietnamese. */
+const speedText = (rate: number, lang: AppLanguage) =>
+  `${formatDecimal(rate, rate === 1 ? 0 : String(rate).length - 2, lang)}×`;
 
 interface Props {
   playerKey: string;
@@ -17,11 +22,12 @@ interface Props {
 
 /** Slower playback for learning a call: 0.5×, 0.75× or normal. */
 export function SpeedControl({ playerKey, title, rate, onChange }: Props) {
+  const { t, lang } = useT();
   return (
     <View
       style={styles.row}
       accessibilityRole="radiogroup"
-      accessibilityLabel={`Speed of ${title}`}
+      accessibilityLabel={t('player.speedOf', { title })}
     >
       {SPEEDS.map((s) => {
         const selected = s.rate === rate;
@@ -30,12 +36,14 @@ export function SpeedControl({ playerKey, title, rate, onChange }: Props) {
             key={s.label}
             testID={`sound-rate-${s.rate}-${playerKey}`}
             accessibilityRole="radio"
-            accessibilityLabel={`Speed ${s.label}`}
+            accessibilityLabel={t('player.speed', { speed: speedText(s.rate, lang) })}
             aria-checked={selected}
             style={[styles.chip, selected && styles.selected]}
             onPress={() => onChange(s.rate)}
           >
-            <Text style={[styles.label, selected && styles.selectedLabel]}>{s.label}</Text>
+            <Text style={[styles.label, selected && styles.selectedLabel]}>
+              {speedText(s.rate, lang)}
+            </Text>
           </Pressable>
         );
       })}

@@ -45,6 +45,8 @@ export class TrackController {
   /** Pause pressed while loading: the track arrives paused. */
   private holdOnArrival = false;
   private ended = false;
+  /** The chosen speed: it outlives a stop and applies to every track this row loads. */
+  private rate = 1;
   private ticker: ReturnType<typeof setInterval> | null = null;
   private view: TrackView = IDLE_VIEW;
   private readonly listeners = new Set<() => void>();
@@ -70,7 +72,7 @@ export class TrackController {
     const attempt = ++this.attempt;
     this.loading = true;
     this.holdOnArrival = false;
-    this.set({ ...IDLE_VIEW, playorstop: false });
+    this.set({ ...IDLE_VIEW, rate: this.rate, playorstop: false });
     await prepareOutput();
     if (attempt !== this.attempt) return;
     const result = await audio.load(source);
@@ -81,7 +83,7 @@ export class TrackController {
     this.loading = false;
     if (!result.ok) {
       logError('Can not play audio ' + source + ' ', result.error);
-      this.set(IDLE_VIEW);
+      this.set({ ...IDLE_VIEW, rate: this.rate });
       alerts.alert(PLAY_FAILED_ALERT);
       return;
     }
@@ -115,7 +117,7 @@ export class TrackController {
         track.release();
       }
     }
-    if (busy) this.set(IDLE_VIEW);
+    if (busy) this.set({ ...IDLE_VIEW, rate: this.rate });
   }
 
   seek(seconds: number): void {
@@ -128,9 +130,11 @@ export class TrackController {
     this.set({ position: target, playSeconds: Math.max(0, duration - target) });
   }
 
+  /** Chooses the speed for the loaded track and for the tracks loaded after it. */
   setRate(rate: number): void {
+    this.rate = rate;
     this.track?.setRate(rate);
-    if (this.track) this.set({ rate });
+    this.set({ rate });
   }
 
   private resume(track: AudioTrack): void {
@@ -150,10 +154,13 @@ export class TrackController {
       if (this.track !== track) return;
       this.ended = true;
       if (!info.completed) logError('Audio playback stopped ', info.error ?? 'unknown');
+      // The track stays loaded; the main button offers play again, which starts it over.
+      this.set({ playorstop: true });
     });
     if (replay) track.setLoopCount(REPLAY_LOOP_COUNT);
     // The time text reads 00:00 until the first tick.
-    this.set({ duration: track.duration, playSeconds: 0, position: 0, rate: 1 });
+    this.set({ duration: track.duration, playSeconds: 0, position: 0, rate: this.rate });
+    if (this.rate !== 1) track.setRate(this.rate);
     if (this.holdOnArrival) {
       this.holdOnArrival = false;
       this.set({ playorstop: true });

@@ -1,6 +1,7 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { t } from '../../core/i18n';
 import { colors } from '../../core/theme';
 import { useCloseOnBack } from '../../core/useCloseOnBack';
 import { loadGestureKit } from '../gestures';
@@ -44,7 +45,7 @@ export function PictureViewer({ visible, pictures, initialIndex, onClose }: Pict
       animationType="slide"
       supportedOrientations={[...ORIENTATIONS]}
       onRequestClose={onClose}
-      accessibilityLabel="Pictures"
+      accessibilityLabel={t('viewer.pictures')}
     >
       {visible ? (
         <View
@@ -55,12 +56,12 @@ export function PictureViewer({ visible, pictures, initialIndex, onClose }: Pict
             <Pressable
               testID="viewer-close"
               accessibilityRole="button"
-              accessibilityLabel="Close"
+              accessibilityLabel={t('common.close')}
               onPress={onClose}
               hitSlop={8}
               style={styles.close}
             >
-              <Text style={styles.closeText}>Close</Text>
+              <Text style={styles.closeText}>{t('common.close')}</Text>
             </Pressable>
           </View>
           <Pager pictures={pictures} initialIndex={initialIndex} onClose={onClose} />

@@ -17,7 +17,7 @@ import { BirdsScreen } from '../BirdsScreen';
 import { birdsScreenOptions } from '../birdsScreenOptions';
 
 // English initials: two A, a B, a Z, then a lower-case b and an accented É,
-// which sort after the capitals. Vietnamese: C, Á and Đ; bird 5 has no
+// which sort after the capitals. Vietnamese: A (Ác), C and Đ; bird 5 has no
 // Vietnamese name and bird 6 has none either.
 const BIRDS = [
   {
@@ -135,7 +135,7 @@ describe('Birds A-Z', () => {
   it('starts with the stored language', async () => {
     start('vi');
     await screen.findByTestId('bird-section-list');
-    await expectSections(['C', 'Á', 'Đ']);
+    await expectSections(['A', 'C', 'Đ']);
     expect(title()).toBe('Vietnamese Name');
   });
 
@@ -148,11 +148,11 @@ describe('Birds A-Z', () => {
     expect(title()).toBe('Vietnamese Name');
     expect(screen.queryByTestId('language-chooser')).toBeNull();
     expect(screen.getByTestId('birds-loading')).toBeTruthy();
-    await screen.findByTestId('section-Á');
-    expect(letters()).toEqual(['C', 'Á', 'Đ']);
+    await screen.findByTestId('section-Đ');
+    expect(letters()).toEqual(['A', 'C', 'Đ']);
     // the list was created anew: its keys are the new ones
     dragToSlot(1);
-    expect(scrollTo).toHaveBeenLastCalledWith(expect.objectContaining({ y: 205 }));
+    expect(scrollTo).toHaveBeenLastCalledWith(expect.objectContaining({ y: 115 }));
     // a tap hands the list's new language to the bird page
     fireEvent.press(screen.getByTestId('bird-row-3'));
     await findBirdPage();

@@ -97,8 +97,8 @@ describe('search by name', () => {
     expect(shown()).toEqual([1]);
     type('zebra'); // bird 4 has no Vietnamese name, and English names are not searched
     expect(shown()).toEqual([]);
-    type('C'); // in Vietnamese list order: Chích, Cò, then Ác
-    expect(shown()).toEqual([1, 3, 2]);
+    type('C'); // in Vietnamese order: Ác, Chích, Cò
+    expect(shown()).toEqual([2, 1, 3]);
     await settle();
   });
 
@@ -108,6 +108,7 @@ describe('search by name', () => {
     expect(shown()).toEqual([2, 1]);
     fireEvent(screen.getByTestId('language-picker'), 'valueChange', 'sci');
     expect(shown()).toEqual([]);
+    expect(screen.queryByTestId('search-no-match')).toBeNull(); // not searched yet
     expect(field().props.value).toBe('ma');
     expect(field().props.placeholder).toBe('type Science name');
     await settle();
@@ -116,6 +117,75 @@ describe('search by name', () => {
     type('magpie'); // English names are no longer searched
     expect(shown()).toEqual([]);
     expect(storeLog().filter((e) => e.op !== 'getItem')).toEqual([]);
+    await settle();
+  });
+});
+
+describe('All names', () => {
+  async function openAllNames(stored?: string) {
+    await open(stored);
+    fireEvent(screen.getByTestId('language-picker'), 'valueChange', 'all');
+    await settle();
+    expect(field().props.placeholder).toBe('type any name');
+  }
+
+  it('finds a bird by any of its names, however it is typed, and shows which name matched', async () => {
+    await openAllNames();
+    type('chich choe ');
+    expect(shown()).toEqual([1]);
+    expect(screen.getByTestId('bird-row-1')).toHaveTextContent('Chích chòe than', { exact: false });
+    expect(screen.getByTestId('matched-by-1')).toHaveTextContent('Vietnamese name');
+    type('pica');
+    expect(shown()).toEqual([2]);
+    expect(screen.getByTestId('matched-by-2')).toHaveTextContent('Scientific name');
+    type('zebra'); // no Vietnamese name, still found by its English one
+    expect(shown()).toEqual([4]);
+    type('magpei robin'); // a typo
+    expect(shown()).toEqual([1]);
+    expect(screen.getByTestId('matched-by-1')).toHaveTextContent('English name');
+    await settle();
+  });
+
+  it('chosen after a search, it lists the matches of the text already typed', async () => {
+    await open();
+    type('chich choe');
+    expect(screen.getByTestId('search-no-match')).toBeTruthy();
+    fireEvent(screen.getByTestId('language-picker'), 'valueChange', 'all');
+    await settle();
+    expect(shown()).toEqual([1]);
+    expect(field().props.value).toBe('chich choe');
+    await settle();
+  });
+
+  it('opens the bird page in the language of the name that matched', async () => {
+    await openAllNames();
+    type('co nhan');
+    fireEvent.press(screen.getByTestId('bird-row-3'));
+    await findBirdPage();
+    expect(detailsParams()).toEqual({ birdID: 3, title: 'Cò nhạn', searchby: 'vi', bookmarked: 0 });
+  });
+
+  it('says when nothing matches, without the hint to try itself', async () => {
+    await openAllNames();
+    type('xyzzy');
+    expect(shown()).toEqual([]);
+    expect(screen.getByTestId('search-no-match')).toHaveTextContent('No bird matches "xyzzy"');
+    expect(screen.queryByText(/Try "All names"/)).toBeNull();
+    await settle();
+  });
+});
+
+describe('an empty result', () => {
+  it.each(['eng', 'sci', 'vi', 'thai'])('in %s says so and hints at "All names"', async (lang) => {
+    await open(lang);
+    expect(screen.queryByTestId('search-no-match')).toBeNull(); // nothing typed yet
+    type('chao mao');
+    expect(shown()).toEqual([]);
+    expect(screen.getByTestId('search-no-match')).toHaveTextContent(
+      /^No bird matches "chao mao"Try "All names"/,
+    );
+    type('');
+    expect(screen.queryByTestId('search-no-match')).toBeNull();
     await settle();
   });
 });
@@ -141,17 +211,31 @@ describe('the iOS language sheet', () => {
     fireEvent.press(screen.getByTestId('language-picker'));
     expect(sheet().request).toEqual({
       title: 'Search by',
-      options: ['English', 'Science', 'Vietnamese', 'Thais', 'Cancel'],
+      options: ['English', 'Science', 'Vietnamese', 'Thais', 'All names', 'Cancel'],
       destructiveButtonIndex: c.destructive,
-      cancelButtonIndex: 4,
+      cancelButtonIndex: 5,
     });
+  });
+
+  it('"All names" is the fifth option; the sheet then marks it', async () => {
+    await open();
+    fireEvent.press(screen.getByTestId('language-picker'));
+    act(() => answerDialog(sheet().id, 4));
+    await settle();
+    expect(screen.getByTestId('language-picker')).toHaveTextContent('All names');
+    type('chich choe');
+    expect(shown()).toEqual([1]);
+    fireEvent.press(screen.getByTestId('language-picker'));
+    expect(sheet().request.destructiveButtonIndex).toBe(4);
+    act(() => answerDialog(sheet().id, 5));
+    await settle();
   });
 
   it('Cancel keeps the language and the results', async () => {
     await open();
     type('magpie');
     fireEvent.press(screen.getByTestId('language-picker'));
-    act(() => answerDialog(sheet().id, 4));
+    act(() => answerDialog(sheet().id, 5));
     expect(pendingDialogs()).toEqual([]);
     expect(shown()).toEqual([2, 1]);
     expect(screen.getByTestId('language-picker')).toHaveTextContent('English');
@@ -212,5 +296,27 @@ describe('as the notebook bird picker', () => {
     });
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('AddBird'));
     expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['AddBird']);
+  });
+
+  it('in "All names" hands back the row in the language of the name that matched', async () => {
+    renderInStack([
+      { name: 'AddBird', component: Caller as never },
+      { name: 'SearchBird', component: SearchBirdNameScreen as never },
+    ]);
+    fireEvent.press(screen.getByTestId('pick-bird'));
+    await screen.findByTestId('search-field');
+    fireEvent(screen.getByTestId('language-picker'), 'valueChange', 'all');
+    await settle();
+    type('ac la');
+    fireEvent.press(screen.getByTestId('bird-row-2'));
+    expect(picked).toHaveBeenLastCalledWith(
+      expect.objectContaining({
+        birdID: 2,
+        ten1: 'Ác là',
+        ten2: 'Common Magpie',
+        ten3: 'Pica pica',
+      }),
+    );
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('AddBird'));
   });
 });

@@ -86,6 +86,18 @@ describe('the e-mail of a site', () => {
     );
   });
 
+  test('links a hotspot page of the sample companion site where the site is served', () => {
+    const sample = site('s4', {
+      nearhotspot: {
+        ...SITE.nearhotspot!,
+        ref_link: 'https://companion.orvalin.example/hotspots/tam-dao',
+      },
+    });
+    const opened = settings.webSiteBase + '/hotspots/tam-dao';
+    expect(generateHtmlForEmail(sample, null)).toContain(`hotspot: <a href="${opened}" target`);
+    expect(plainTextMail(sample, null)).toContain(`(${opened})`);
+  });
+
   test('keeps the subject as typed', () => {
     expect(mailSubject(site('s', { sitename: 'Pond A' }))).toBe('Orvalin - Data of [Pond A]');
     expect(mailSubject(SITE)).toBe('Orvalin - Data of [Pond <A> & "B"]');

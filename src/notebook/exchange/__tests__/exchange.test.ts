@@ -8,8 +8,9 @@ import {
 } from '../../../platform/userFiles/index.jest';
 import { UNREADABLE } from '../../common/texts';
 import { exportCsv, exportEbird, exportNotebookBackup, restoreNotebookBackup } from '../actions';
-import { DAMAGED_BACKUP, NOT_A_BACKUP, parseBackup } from '../backup';
-import { textCell, toCsv } from '../csv';
+import { _getAllBirdsOfSite, _getAllSite } from '../../../stores/observations';
+import { badRecord, DAMAGED_BACKUP, NOT_A_BACKUP, parseBackup } from '../backup';
+import { BYTE_ORDER_MARK, isoNoteTime, textCell, toCsv } from '../csv';
 import { ebirdDateTime } from '../ebird';
 
 const POND = site('p', {
@@ -61,13 +62,31 @@ describe('CSV', () => {
     expect(file.name).toBe('orvalin-pond-east.csv');
     const rows = lines(file.text);
     expect(rows).toHaveLength(3);
-    expect(rows[0]).toMatch(/^Site,Site latitude,Site longitude,Nearest hotspot,/);
+    expect(rows[0]).toMatch(/^\uFEFFSite,Site latitude,Site longitude,Nearest hotspot,/);
     expect(rows[1]).toBe(
-      '"Pond, ""east""",21.5,105.25,Tam Dao National Park,"\'=HYPERLINK(""x"")",,5/3/2019 9:7,' +
+      '"Pond, ""east""",21.5,105.25,Tam Dao National Park,"\'=HYPERLINK(""x"")",,2019-03-05 09:07,' +
         'Sooty-headed Bulbul,Pycnonotus aurigaster,Chào mào,นกปรอดหัวโขน,8,,,' +
-        'Small group (2-5 birds),Not sure,Heard,,7/3/2019 18:30',
+        'Small group (2-5 birds),Not sure,Heard,,2019-03-07 18:30',
     );
-    expect(file.text).toContain(',"two\nlines",6/3/2019 7:5\r\n');
+    expect(file.text).toContain(',"two\nlines",2019-03-06 07:05\r\n');
+  });
+
+  test('the file starts with one byte-order mark, so spreadsheets read it as UTF-8', async () => {
+    await exportCsv(POND, [SECOND, FIRST]);
+    const { text } = savedUserFiles()[0];
+    expect(text.startsWith(BYTE_ORDER_MARK + 'Site,')).toBe(true);
+    expect(text.lastIndexOf(BYTE_ORDER_MARK)).toBe(0);
+  });
+
+  test.each([
+    ['5/3/2019 9:7', '2019-03-05 09:07'],
+    ['31/12/2020 23:59', '2020-12-31 23:59'],
+    ['1/2/2021', '2021-02-01'],
+    ['someday', 'someday'],
+    ['=1+1', "'=1+1"],
+    ['', ''],
+  ])('the noted time %j is written %j', (noted, written) => {
+    expect(isoNoteTime(noted)).toBe(written);
   });
 
   test('the whole notebook: a site without birds has a row of its own', async () => {
@@ -77,7 +96,7 @@ describe('CSV', () => {
     });
     await exportCsv();
     const rows = lines(savedUserFiles()[0].text);
-    expect(rows.map((r) => r.split(',')[0])).toEqual(['Site', 'Empty', '"Pond', '"Pond']);
+    expect(rows.map((r) => r.split(',')[0])).toEqual(['\uFEFFSite', 'Empty', '"Pond', '"Pond']);
   });
 });
 
@@ -89,11 +108,44 @@ describe('eBird record format', () => {
     expect(rows[1]).toBe(
       'Sooty-headed Bulbul,Pycnonotus,aurigaster,X,' +
         'Number: Small group (2-5 birds); Type of birds: Not sure; Type of record: Heard,' +
-        '"Pond, ""east""",21.5,105.25,03/07/2019,18:30,,,incidental,1,,N,,,"\'=HYPERLINK(""x"")"',
+        "Pond; 'east',21.5,105.25,03/07/2019,18:30,,VN,Incidental,1,,N,,,=HYPERLINK('x')",
     );
     expect(rows[0]).toMatch(
-      /^Red-whiskered Bulbul,Pycnonotus,jocosus,1,"two\nlines; Number: Only one; .*,21\.01,105\.81,03\/06\/2019,07:05,/,
+      /^Red-whiskered Bulbul,Pycnonotus,jocosus,1,two; lines; Number: Only one; .*,21\.01,105\.81,03\/06\/2019,07:05,/,
     );
+  });
+
+  test('texts keep no quotation mark, line break, comma or spreadsheet apostrophe', async () => {
+    const place = site('v', {
+      sitename: '-2+3 Đầm Vân Long',
+      coordinate: { latitude: 20.37, longitude: 105.85 },
+      description: 'Boat "trip",\r\nwest shore\n\nwindy',
+    });
+    const heard = bird('b3', 'v', { notes: '=calls\n“two” birds, maybe three' });
+    await exportEbird(place, [heard]);
+    const text = savedUserFiles()[0].text;
+    expect(text).not.toMatch(/["\u201C\u201D]/);
+    const fields = text.replace(/\r\n$/, '').split(',');
+    expect(fields).toHaveLength(19);
+    expect(fields[4]).toBe(
+      "=calls; 'two' birds; maybe three; Number: Only one; " +
+        'Type of birds: Not sure; Type of record: Heard',
+    );
+    expect(fields[5]).toBe('-2+3 Đầm Vân Long');
+    expect(fields[18]).toBe("Boat 'trip'; west shore; windy");
+  });
+
+  test.each([
+    ['a site in Vietnam', 'VN', { latitude: 21.01, longitude: 105.81 }],
+    ['a site on an island of Vietnam', 'VN', { latitude: 10.25, longitude: 104.0 }],
+    ['a site in Thailand', 'TH', { latitude: 13.75, longitude: 100.5 }],
+    ['a site at sea', '', { latitude: 15, longitude: 112 }],
+    ['a site without a position', '', { latitude: null, longitude: null }],
+  ])('%s has the country code %j and no state', async (_, code, coordinate) => {
+    const place = site('c', { coordinate });
+    await exportEbird(place, [bird('b4', 'c', { coordinate })]);
+    const fields = savedUserFiles()[0].text.replace(/\r\n$/, '').split(',');
+    expect(fields.slice(10, 13)).toEqual(['', code, 'Incidental']);
   });
 
   test.each([
@@ -144,7 +196,7 @@ describe('backup and restore', () => {
     [
       'records without their identifiers',
       JSON.stringify({ format: 'orvalin-backup', version: 1, SiteInfo: '[{"sitename":"x"}]' }),
-      DAMAGED_BACKUP,
+      badRecord('site', 1, 'uid is not an identifier'),
     ],
   ])('%s changes nothing and says why', async (_, text, reason) => {
     seedStore({ SiteInfo: JSON.stringify([POND]) });
@@ -153,6 +205,94 @@ describe('backup and restore', () => {
     expect(await restoreNotebookBackup()).toEqual({ ok: false, message: reason });
     expect(storeSnapshot()).toEqual(before);
     expect(parseBackup(text)).toEqual({ ok: false, reason });
+  });
+
+  // Each record is held to the shape the editors write; the first one that is not is named.
+  const without = <T extends object>(record: T, key: keyof T) =>
+    Object.fromEntries(Object.entries(record).filter(([k]) => k !== key));
+  test.each<[string, object[], object[], string]>([
+    [
+      'a bird whose name is a number',
+      [POND],
+      [FIRST, { ...SECOND, birdinfo: { ...SECOND.birdinfo, ten1: 8 } }],
+      badRecord('bird', 2, 'birdinfo.ten1 is not text'),
+    ],
+    [
+      'a bird whose notes are a record',
+      [POND],
+      [{ ...FIRST, notes: { text: 'x' } }],
+      badRecord('bird', 1, 'notes is not text'),
+    ],
+    [
+      'a bird record without coordinate',
+      [POND],
+      [without(FIRST, 'coordinate')],
+      badRecord('bird', 1, 'coordinate is not a record'),
+    ],
+    [
+      'a latitude written as text',
+      [POND],
+      [{ ...FIRST, coordinate: { latitude: '21.5', longitude: 105 } }],
+      badRecord('bird', 1, 'coordinate.latitude is neither a number nor empty'),
+    ],
+    [
+      'a choice without its text',
+      [POND],
+      [{ ...FIRST, genderofbirdrecored: { index: 0 } }],
+      badRecord('bird', 1, 'genderofbirdrecored.value is not text'),
+    ],
+    [
+      'a bird record of no site',
+      [POND],
+      [{ ...FIRST, siteuid: '' }],
+      badRecord('bird', 1, 'siteuid is not an identifier'),
+    ],
+    [
+      'a site whose hotspot has no title',
+      [site('a'), site('b', { nearhotspot: { ...POND.nearhotspot!, title: null! } })],
+      [],
+      badRecord('site', 2, 'nearhotspot.title is not text'),
+    ],
+    [
+      'a site without its description',
+      [without(POND, 'description')],
+      [],
+      badRecord('site', 1, 'description is not text'),
+    ],
+    ['a site that is a list', [[POND]], [], badRecord('site', 1, 'the record is not a record')],
+  ])(
+    'a backup with %s is refused, naming the record; nothing changes',
+    async (_, sites, birds, reason) => {
+      const stored = { SiteInfo: JSON.stringify([site('kept')]), LISTBIRD_BOOKMARKED: '[]' };
+      seedStore(stored);
+      const text = JSON.stringify({
+        format: 'orvalin-backup',
+        version: 1,
+        SiteInfo: JSON.stringify(sites),
+        BirdsInfo: JSON.stringify(birds),
+        LISTBIRD_BOOKMARKED: '[8]',
+      });
+      setNextPick({ name: 'x.json', text });
+      expect(await restoreNotebookBackup()).toEqual({ ok: false, message: reason });
+      expect(storeSnapshot()).toEqual(stored);
+    },
+  );
+
+  test('a restored backup is read back by the notebook, fields of a later version kept', async () => {
+    const later = { ...FIRST, photo: 'b1.jpg' };
+    const text = JSON.stringify({
+      format: 'orvalin-backup',
+      version: 1,
+      SiteInfo: JSON.stringify([{ ...POND, nearhotspot: null }]),
+      BirdsInfo: JSON.stringify([later, SECOND]),
+      LISTBIRD_BOOKMARKED: null,
+    });
+    setNextPick({ name: 'x.json', text });
+    expect((await restoreNotebookBackup()).ok).toBe(true);
+    const sites = await new Promise((resolve) => _getAllSite((list) => resolve(list)));
+    expect(sites).toEqual([{ ...POND, nearhotspot: null }]);
+    const birds = await new Promise((resolve) => _getAllBirdsOfSite('p', (list) => resolve(list)));
+    expect(birds).toEqual([SECOND, later]);
   });
 
   test('a restore into an unreadable notebook is refused', async () => {

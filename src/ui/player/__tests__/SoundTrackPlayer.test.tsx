@@ -17,7 +17,7 @@ import {
 } from '../../../platform/audio/index.jest';
 import { clearDialogs, pendingDialogs } from '../../../platform/dialogs/index.jest';
 import { SoundTrackPlayer } from '../SoundTrackPlayer';
-import { getAudioTimeString } from '../timeString';
+import { getAudioTimeString, getPlayerTimeString } from '../timeString';
 
 const TITLES = ['Sound 1', 'Sound 2'];
 const url = (title: string) => `http://127.0.0.1/${title.replace(' ', '')}.mp3`;
@@ -107,6 +107,21 @@ describe('getAudioTimeString', () => {
     [-0.2, '00:00'],
   ])('%s s reads %s', (seconds, text) => {
     expect(getAudioTimeString(seconds)).toBe(text);
+  });
+});
+
+describe('getPlayerTimeString', () => {
+  it.each([
+    // [seconds, duration, text]
+    [1.5, 1.5, '00:01.5'],
+    [0.3, 1.5, '00:00.3'],
+    [0, 1.5, '00:00.0'],
+    [9.95, 9.99, '00:09.9'],
+    [9.5, 10, '00:09'],
+    [65.4, 75, '01:05'],
+    [1.2, 0, '00:01'],
+  ])('%s s of a %s s clip reads %s', (seconds, duration, text) => {
+    expect(getPlayerTimeString(seconds, duration)).toBe(text);
   });
 });
 
@@ -205,23 +220,58 @@ describe('SoundTrackPlayer', () => {
     expect(looped.loopCount).toBe(100);
     looped.advance(2 * 100);
     expect(looped.playing).toBe(true);
-    looped.advance(2);
+    await act(async () => looped.advance(2));
     expect(looped.playing).toBe(false);
     expect(looped.completedPlays).toBe(101);
   });
 
-  it('leaves the track loaded with the pause look when playback ends', async () => {
+  it.each([
+    ['played to its end', (t: ReturnType<typeof finishLoad>) => t.finishPlay()],
+    ['stopped by a decoding error', (t: ReturnType<typeof finishLoad>) => t.failPlayback()],
+  ])('offers play again when the track has %s; one tap starts it over', async (_, end) => {
     await start();
     await press(main(1));
     const track = await arrive(1, 3);
-    track.finishPlay();
+    track.advance(1);
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await act(async () => end(track));
+    log.mockRestore();
     await tick();
     expect(track.released).toBe(false);
+    expect(main(1).props.accessibilityLabel).toBe('Play Sound 1');
+
+    await press(main(1));
+    expect(pendingLoads()).toEqual([]);
+    expect(track.playing).toBe(true);
+    expect(track.positionSeconds).toBe(0);
     expect(main(1).props.accessibilityLabel).toBe('Pause Sound 1');
-    expect(time(1)).toHaveTextContent('00:00');
   });
 
-  it('seeks and slows a loaded track; both reset when it is stopped', async () => {
+  it('shows tenths of a second and seeks by half seconds on a clip under ten seconds', async () => {
+    await start();
+    await press(main(1));
+    const track = await arrive(1, 1.5);
+    expect(time(1)).toHaveTextContent('00:00.0');
+    track.advance(0.3);
+    await tick();
+    expect(time(1)).toHaveTextContent('00:01.2');
+    const seek = screen.getByTestId('sound-seek-Sound-1');
+    expect(seek.props['aria-valuemax']).toBe(1.5);
+    expect(seek.props['aria-valuenow']).toBe(0.3);
+    await act(async () => {
+      fireEvent(seek, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+    });
+    expect(track.positionSeconds).toBeCloseTo(0.8);
+    const decrement = () =>
+      act(async () => {
+        fireEvent(seek, 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
+      });
+    await decrement();
+    await decrement();
+    expect(track.positionSeconds).toBe(0);
+  });
+
+  it('seeks and slows a loaded track; a stop resets the place and keeps the speed', async () => {
     await start();
     await press(main(1));
     const track = await arrive(1, 75);
@@ -241,7 +291,14 @@ describe('SoundTrackPlayer', () => {
     await press(main(1));
     const again = await arrive(1, 75);
     expect(again.positionSeconds).toBe(0);
-    expect(screen.getByTestId('sound-rate-1-Sound-1')).toBeChecked();
+    expect(again.rate).toBe(0.5);
+    expect(screen.getByTestId('sound-rate-0.5-Sound-1')).toBeChecked();
+
+    // Another row starting stops this one; its speed still holds on the next play.
+    await press(main(2));
+    await arrive(2, 75);
+    await press(main(1));
+    expect((await arrive(1, 75)).rate).toBe(0.5);
   });
 
   it('stops when the screen loses focus', async () => {

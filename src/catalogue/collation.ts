@@ -1,0 +1,135 @@
+// The order of Vietnamese and Thai name lists as their readers expect it, and
+// the section keys of those lists. SQLite orders by code points, which puts
+// every name starting with Á, Đ, Ó or Ư after Y and Thai names by their leading
+// vowel; the lists are ordered here instead, with the platform's collation when
+// it has the language's rules and a small table of the alphabet when it does not.
+import type { GroupedRows, NameLanguage } from './types';
+import { groupIntoSections, initialOf } from './sections';
+
+type Compare = (a: string, b: string) => number;
+
+// Vietnamese letters in alphabet order (lower case); tone marks do not make a letter.
+const VI_ALPHABET = 'aăâbcdđeêfghijklmnoôơpqrstuưvwxyz';
+// The five tone marks (after NFD): grave, acute, tilde, hook above, dot below.
+const VI_TONES = /[\u0300\u0301\u0303\u0309\u0323]/g;
+const VI_TONE = /^[\u0300\u0301\u0303\u0309\u0323]$/;
+const VI_TONE_ORDER = ['', '\u0300', '\u0309', '\u0303', '\u0301', '\u0323'];
+
+/** A name without its tone marks, letters such as Ă, Ơ or Đ kept (NFC). */
+export function withoutTones(text: string): string {
+  return text.normalize('NFD').replace(VI_TONES, '').normalize('NFC');
+}
+
+/** One character's place: its letter in the alphabet, then its tone. */
+function viKeys(text: string): { letters: number[]; tones: number[] } {
+  const letters: number[] = [];
+  const tones: number[] = [];
+  for (const ch of text.toLowerCase().normalize('NFC')) {
+    const parts = ch.normalize('NFD');
+    const tone = [...parts].find((c) => VI_TONE.test(c)) ?? '';
+    const base = withoutTones(ch);
+    const at = VI_ALPHABET.indexOf(base);
+    // letters of the alphabet first, in its order; anything else after, by code point
+    letters.push(at >= 0 ? at : VI_ALPHABET.length + (base.codePointAt(0) ?? 0));
+    tones.push(VI_TONE_ORDER.indexOf(tone));
+  }
+  return { letters, tones };
+}
+
+function compareArrays(a: number[], b: number[]): number {
+  for (let i = 0; i < Math.min(a.length, b.length); i++) if (a[i] !== b[i]) return a[i] - b[i];
+  return a.length - b.length;
+}
+
+/** Vietnamese order by the alphabet table: letters first, tone marks only to break a tie. */
+export const compareVietnameseByTable: Compare = (a, b) => {
+  const ka = viKeys(a);
+  const kb = viKeys(b);
+  return compareArrays(ka.letters, kb.letters) || compareArrays(ka.tones, kb.tones);
+};
+
+/**
+ * The platform's collator for the locale, when it orders like the locale's
+ * readers (checked on a few pairs: an engine without the locale's data falls
+ * back to code points or to a root order); otherwise null.
+ */
+function platformCollator(locale: string, checks: [string, string][]): Compare | null {
+  try {
+    if (typeof Intl === 'undefined' || typeof Intl.Collator !== 'function') return null;
+    const collator = new Intl.Collator(locale, { sensitivity: 'variant' });
+    if (!checks.every(([lower, higher]) => collator.compare(lower, higher) < 0)) return null;
+    return collator.compare;
+  } catch {
+    return null;
+  }
+}
+
+// Pairs the Vietnamese and Thai orders put this way round and code points or a
+// root collation do not.
+const VI_CHECKS: [string, string][] = [
+  ['Dzu', 'Đa'], // Đ is a letter after D, not a D with a mark
+  ['Ay', 'Ăn'], // Ă is a letter after A
+  ['Đuôi', 'Én'], // Đ before E
+  ['Ác', 'Ba'], // a toned A is an A
+  ['Ưng', 'Vịt'],
+];
+const TH_CHECKS: [string, string][] = [
+  ['เกา', 'ขา'], // a leading vowel is read after its consonant: ก before ข
+  ['เนื้อ', 'ปลา'],
+];
+
+let cache: Partial<Record<NameLanguage, Compare | null>> = {};
+
+/** Forgets the chosen comparisons (tests change Intl). */
+export function resetCollation(): void {
+  cache = {};
+}
+
+/** How the app orders the names of the language, or null to keep the database's order. */
+export function nameComparison(lang: string): Compare | null {
+  if (lang !== 'vi' && lang !== 'thai') return null;
+  if (!(lang in cache)) {
+    cache[lang] =
+      lang === 'vi'
+        ? (platformCollator('vi', VI_CHECKS) ?? compareVietnameseByTable)
+        : platformCollator('th', TH_CHECKS);
+  }
+  return cache[lang] ?? null;
+}
+
+/**
+ * Rows of a name list in the order of the language's readers (by ten1; a
+ * stable sort, so equal names keep the database's order). Other languages keep
+ * the order they came in. Returns a new array when it reorders.
+ */
+export function inNameOrder<T extends { ten1: string }>(rows: T[], lang: string): T[] {
+  const compare = nameComparison(lang);
+  if (!compare) return rows;
+  const trimmed = rows.map((row, i) => ({ row, i, name: row.ten1.trim() }));
+  trimmed.sort((a, b) => compare(a.name, b.name) || a.i - b.i);
+  return trimmed.map((t) => t.row);
+}
+
+// Thai vowels written before their consonant.
+const THAI_LEADING_VOWELS = /^[\u0e40-\u0e44]/;
+
+/**
+ * The section key of a name in the language: its initial, upper case; in
+ * Vietnamese without a tone mark (Á is under A, Ă and Đ are letters of their
+ * own), in Thai the consonant after a leading vowel.
+ */
+export function sectionKeyOf(name: string, lang: string): string {
+  if (lang === 'vi') return withoutTones(initialOf(name)).toUpperCase();
+  if (lang === 'thai') {
+    const trimmed = name.trim();
+    const chars = [...trimmed];
+    if (chars.length > 1 && THAI_LEADING_VOWELS.test(trimmed)) return chars[1];
+    return chars[0] ?? '';
+  }
+  return initialOf(name);
+}
+
+/** Name rows in the language's order, grouped under their section keys. */
+export function groupByName<T extends { ten1: string }>(rows: T[], lang: string): GroupedRows<T> {
+  return groupIntoSections(inNameOrder(rows, lang), (row) => sectionKeyOf(row.ten1, lang));
+}

@@ -1,0 +1,135 @@
+import fs from 'fs';
+import path from 'path';
+
+// A stand-in, backed by Node, of the object API of expo-file-system (File,
+// Directory, FileMode and file handles), as the phone doors use it: the same
+// refusals as the native module (creating over a file without `overwrite`,
+// a missing parent without `intermediates`, moving over a file without
+// `overwrite`), real files underneath.
+
+export enum FileMode {
+  ReadWrite = 'rw',
+  ReadOnly = 'r',
+  WriteOnly = 'w',
+  Append = 'wa',
+  Truncate = 'wt',
+}
+
+const pathOf = (uri: string) =>
+  decodeURIComponent(uri.startsWith('file://') ? uri.slice('file://'.length) : uri).replace(
+    /^\/+/,
+    '/',
+  );
+
+const joined = (uris: (string | File | Directory)[]) =>
+  uris.map((u) => (typeof u === 'string' ? u : u.uri)).join('/');
+
+export class FileHandle {
+  private position = 0;
+  private open = true;
+  constructor(
+    private readonly fd: number,
+    private readonly mode: FileMode,
+  ) {}
+  get offset(): number | null {
+    return this.open ? this.position : null;
+  }
+  set offset(value: number | null) {
+    this.position = value ?? 0;
+  }
+  get size(): number | null {
+    return this.open ? fs.fstatSync(this.fd).size : null;
+  }
+  readBytes(length: number): Uint8Array<ArrayBuffer> {
+    if (this.mode !== FileMode.ReadOnly && this.mode !== FileMode.ReadWrite)
+      throw new Error('the handle is not open for reading');
+    const out = Buffer.alloc(length);
+    const got = fs.readSync(this.fd, out, 0, length, this.position);
+    this.position += got;
+    return new Uint8Array(out.buffer.slice(out.byteOffset, out.byteOffset + got));
+  }
+  writeBytes(bytes: Uint8Array): void {
+    if (this.mode === FileMode.ReadOnly) throw new Error('the handle is not open for writing');
+    const written = fs.writeSync(this.fd, bytes, 0, bytes.length, this.position);
+    this.position += written;
+  }
+  close(): void {
+    if (this.open) fs.closeSync(this.fd);
+    this.open = false;
+  }
+}
+
+const FLAGS: Record<FileMode, string> = {
+  [FileMode.ReadWrite]: 'r+',
+  [FileMode.ReadOnly]: 'r',
+  [FileMode.WriteOnly]: 'r+',
+  [FileMode.Append]: 'a',
+  [FileMode.Truncate]: 'w',
+};
+
+export class File {
+  readonly uri: string;
+  constructor(...uris: (string | File | Directory)[]) {
+    this.uri = joined(uris);
+  }
+  private get file() {
+    return pathOf(this.uri);
+  }
+  get exists(): boolean {
+    return fs.existsSync(this.file) && fs.statSync(this.file).isFile();
+  }
+  get size(): number {
+    return this.exists ? fs.statSync(this.file).size : 0;
+  }
+  create(options: { intermediates?: boolean; overwrite?: boolean } = {}): void {
+    if (fs.existsSync(this.file) && !options.overwrite)
+      throw new Error(`A file or directory already exists at ${this.uri}`);
+    if (!fs.existsSync(path.dirname(this.file))) {
+      if (!options.intermediates) throw new Error(`The parent folder of ${this.uri} is missing`);
+      fs.mkdirSync(path.dirname(this.file), { recursive: true });
+    }
+    fs.writeFileSync(this.file, '');
+  }
+  open(mode: FileMode = FileMode.ReadWrite): FileHandle {
+    if (!this.exists) throw new Error(`No file at ${this.uri}`);
+    return new FileHandle(fs.openSync(this.file, FLAGS[mode]), mode);
+  }
+  delete(): void {
+    if (!this.exists) throw new Error(`No file at ${this.uri}`);
+    fs.rmSync(this.file);
+  }
+  async move(destination: File | Directory, options: { overwrite?: boolean } = {}) {
+    const target =
+      destination instanceof Directory
+        ? path.join(pathOf(destination.uri), path.basename(this.file))
+        : pathOf(destination.uri);
+    if (fs.existsSync(target) && !options.overwrite)
+      throw new Error(`A file already exists at ${target}`);
+    fs.renameSync(this.file, target);
+  }
+}
+
+export class Directory {
+  readonly uri: string;
+  constructor(...uris: (string | File | Directory)[]) {
+    this.uri = joined(uris);
+  }
+  get exists(): boolean {
+    const p = pathOf(this.uri);
+    return fs.existsSync(p) && fs.statSync(p).isDirectory();
+  }
+  create(options: { intermediates?: boolean; idempotent?: boolean } = {}): void {
+    const p = pathOf(this.uri);
+    if (fs.existsSync(p)) {
+      if (options.idempotent) return;
+      throw new Error(`A file or directory already exists at ${this.uri}`);
+    }
+    if (!fs.existsSync(path.dirname(p)) && !options.intermediates)
+      throw new Error(`The parent folder of ${this.uri} is missing`);
+    fs.mkdirSync(p, { recursive: true });
+  }
+  delete(): void {
+    if (!this.exists) throw new Error(`No folder at ${this.uri}`);
+    fs.rmSync(pathOf(this.uri), { recursive: true });
+  }
+}
