@@ -79,6 +79,7 @@ module.exports = defineConfig([
       'node_modules/*',
       '.expo/*',
       'coverage/*',
+      'bench/out/*',
     ],
   },
   {

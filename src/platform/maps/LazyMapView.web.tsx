@@ -3,8 +3,17 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { MapViewHandle, MapViewProps } from './types';
 
-// Leaflet and the packaged base layer load when a map is first drawn, not with the app.
-const LeafletMap = lazy(() => import('./MapView.web').then((m) => ({ default: m.MapView })));
+// Leaflet and the packaged base layer load when a map is first drawn, not with the app. The
+// layer is a chunk of its own: the notebook's eBird export reads it too, and a module two
+// chunks share would be loaded with the start.
+const LeafletMap = lazy(() =>
+  Promise.all([import('./MapView.web'), import('./baseLayer')]).then(([{ MapView }, layer]) => {
+    const WithLayer = forwardRef<MapViewHandle, MapViewProps>(function WithLayer(props, ref) {
+      return <MapView {...props} layer={layer} ref={ref} />;
+    });
+    return { default: WithLayer };
+  }),
+);
 
 interface BoundaryProps {
   style: MapViewProps['style'];
