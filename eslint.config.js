@@ -6,7 +6,17 @@ const globals = require('globals');
 const noLiteralText = require('./eslint-local/no-literal-text');
 
 // Areas of src/ whose shown texts all come from the message catalogue.
-const LITERAL_TEXT_FREE = ['materials', 'shell', 'home', 'ui', 'favourites'];
+const LITERAL_TEXT_FREE = [
+  'materials',
+  'shell',
+  'home',
+  'ui',
+  'favourites',
+  'browse',
+  'birdpage',
+  'quiz',
+  'notebook',
+];
 
 // Platform libraries are reached only through src/platform.
 const PLATFORM_LIBRARIES = [
@@ -44,7 +54,16 @@ const LAYERS = [
   'feature',
   'shell',
 ];
-const FEATURES = ['browse', 'birdpage', 'favourites', 'quiz', 'notebook', 'materials', 'home'];
+const FEATURES = [
+  'browse',
+  'birdpage',
+  'compare',
+  'favourites',
+  'quiz',
+  'notebook',
+  'materials',
+  'home',
+];
 
 function layerPolicies() {
   const policies = [];

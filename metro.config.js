@@ -4,6 +4,8 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+// Expo's transformer, handed Leaflet's stylesheet without its local images (see the file).
+config.transformerPath = require.resolve('./metro.transformer.js');
 // The packaged bird database and expo-sqlite's web engine are assets.
 config.resolver.assetExts.push('sqlite', 'wasm');
 
@@ -27,9 +29,11 @@ const publicEnv = Object.keys(process.env)
   .sort()
   .map((name) => `${name}=${process.env[name]}`)
   .join('\n');
+// The transformer's own file is part of the key too, so a change to it transforms again.
+const transformerSource = require('node:fs').readFileSync(config.transformerPath, 'utf8');
 config.cacheVersion = [
   config.cacheVersion ?? '',
-  createHash('sha256').update(publicEnv).digest('hex').slice(0, 16),
+  createHash('sha256').update(publicEnv).update(transformerSource).digest('hex').slice(0, 16),
 ].join('+');
 
 module.exports = config;

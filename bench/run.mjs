@@ -59,6 +59,10 @@ const TEXTS = [
   'ro',
 ];
 const KEYSTROKES = [...TEXTS, ...TEXTS, ...TEXTS];
+// Longer words with a typo or two, typed letter by letter from five letters on.
+const TYPOS = ['kingfsher', 'bulbol', 'warbeler'].flatMap((word) =>
+  [...word].map((_, i) => word.slice(0, i + 1)).filter((t) => t.length >= 5),
+);
 const FILTER_MEASURE = 'orvalin:filterBirds';
 
 // Records, in the page, when the first list row reaches the document
@@ -177,7 +181,20 @@ async function filterTimes(page, names) {
     );
   }
   if (all.some((d) => typeof d !== 'number')) throw new Error('"All names" left no filter measure');
-  return { app, all, bare: bare.map((b) => b.took) };
+  // A word typed with a typo: the edit distance to every distinct word of the catalogue.
+  const typo = [];
+  for (const text of TYPOS) {
+    await page.evaluate((name) => performance.clearMeasures(name), FILTER_MEASURE);
+    await field.fill(text);
+    typo.push(
+      await page.evaluate(
+        (name) => performance.getEntriesByName(name, 'measure').at(-1)?.duration,
+        FILTER_MEASURE,
+      ),
+    );
+  }
+  if (typo.some((d) => typeof d !== 'number')) throw new Error('a typo left no filter measure');
+  return { app, all, typo, bare: bare.map((b) => b.took) };
 }
 
 const fmt = (x, digits = 0) => x.toFixed(digits);
@@ -209,7 +226,7 @@ async function main() {
       },
     ]),
   );
-  let filter = { app: [], all: [], bare: [] };
+  let filter = { app: [], all: [], typo: [], bare: [] };
   const search = { screen: [], call: [], raw: [], drawn: [], found: 0 };
   let startup;
 
@@ -238,6 +255,7 @@ async function main() {
           filter = {
             app: [...filter.app, ...times.app],
             all: [...filter.all, ...times.all],
+            typo: [...filter.typo, ...times.typo],
             bare: [...filter.bare, ...times.bare],
           };
         }
@@ -278,6 +296,7 @@ async function main() {
     `| total ms over ${filter.app.length} keystrokes | ${fmt(filterTotal.app, 1)} | ${fmt(filterTotal.bare, 1)} | ${fmt(filterTotal.app / filterTotal.bare, 2)} | <= 1.2 |`,
     `| "All names", median ms | ${fmt(median(filter.all), 2)} | ${fmt(median(filter.bare), 2)} | ${fmt(median(filter.all) / median(filter.bare), 2)} | <= 16 ms |`,
     `| "All names", total ms over ${filter.all.length} keystrokes | ${fmt(filterTotal.all, 1)} | ${fmt(filterTotal.bare, 1)} | ${fmt(filterTotal.all / filterTotal.bare, 2)} | <= 1.5 |`,
+    `| "All names", words of 5+ letters with typos, median ms over ${filter.typo.length} (slowest ${fmt(Math.max(...filter.typo), 1)}) | ${fmt(median(filter.typo), 2)} | | | <= 16 ms |`,
   ];
   const listLines = [
     `| Rows drawn, median (entries in the page) | sample | 10k | ratio | goal |`,

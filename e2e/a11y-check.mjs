@@ -35,11 +35,18 @@ const CONTROL_ROLES = new Set([
 
 const readable = (name) => name.replace(/[\uE000-\uF8FF\u{F0000}-\u{10FFFF}\s]/gu, '') !== '';
 
+// A back control read out as ", back" after nothing or after a route name
+// ("DetailsBirds, back") does not say where it leads.
+const namesNowhere = (name) => {
+  const to = /^(.*),\s*back$/i.exec(name.trim())?.[1];
+  return to !== undefined && (to.trim() === '' || /^[A-Z][a-z]+[A-Z]\w*$/.test(to.trim()));
+};
+
 const property = (node, name) => node.properties?.find((p) => p.name === name)?.value?.value;
 
 /**
  * The controls of the page that assistive technology reaches and that have no
- * name: `{ role, testid, html }` each. Also returns how many controls were seen,
+ * name (or a back control's name that says nowhere): `{ role, testid, html }` each. Also returns how many controls were seen,
  * so a check that found nothing to look at can tell.
  */
 export async function unnamedControls(page) {
@@ -56,7 +63,7 @@ export async function unnamedControls(page) {
     const unnamed = [];
     for (const n of controls) {
       // An icon font's glyph is a private-use character: it names nothing.
-      if (readable(n.name?.value ?? '')) continue;
+      if (readable(n.name?.value ?? '') && !namesNowhere(n.name.value)) continue;
       const { node } = await cdp.send('DOM.describeNode', { backendNodeId: n.backendDOMNodeId });
       const attrs = {};
       for (let i = 0; i + 1 < (node.attributes ?? []).length; i += 2)

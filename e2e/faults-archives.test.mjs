@@ -7,7 +7,9 @@
 // local-or-server rule looks, and the screen says what went wrong.
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { deflateRawSync } from 'node:zlib';
 import { after, before, describe, test } from 'node:test';
 
 import { startHarness } from './harness.mjs';
@@ -34,6 +36,8 @@ const UNZIP_DAMAGED = 'Unzip failed — the file is damaged; download it again';
 const UNZIP_UNSAFE =
   'Unzip refused — the file is unsafe (it would write outside its folders or unpack far too large); nothing was unpacked';
 const NO_BIRD_FOLDERS = 'Unzip failed — the file holds no bird folders; nothing was unpacked';
+const UNZIPPED = (files) => `Pictures are on the device (${files} files)`;
+const ZIPS = join(dirname(fileURLToPath(import.meta.url)), '..', 'test', 'fixtures', 'zips');
 const tally = createTally('archives');
 let harness;
 before(async () => {
@@ -238,6 +242,91 @@ describe('crafted picture archives', () => {
     assertNoPageErrors(page, 'damaged archive');
     await page.context().close();
   });
+});
+
+/** The archive with one byte of its first entry's data changed (its CRC-32 no longer holds). */
+function corrupted(zip) {
+  const bytes = Buffer.from(zip);
+  const nameLength = bytes.readUInt16LE(26);
+  const extraLength = bytes.readUInt16LE(28);
+  bytes[30 + nameLength + extraLength + 100] ^= 0xff;
+  return bytes;
+}
+
+// Archives as real tools and bad networks make them: what the screen says at
+// download (null: downloaded) and at unzip, and the bird files then kept.
+const CHECKED = {
+  'an entry with one byte changed (CRC-32)': {
+    make: () => corrupted(makeZip(goodEntries())),
+    atDownload: null,
+    atUnzip: UNZIP_DAMAGED,
+    kept: () => ({}),
+  },
+  'an entry declaring 1 GiB (a bomb)': {
+    make: () =>
+      rawZip([
+        {
+          name: '12/12_1.wav',
+          method: 8,
+          data: deflateRawSync(Buffer.alloc(1 << 22)),
+          size: 1 << 30,
+        },
+      ]),
+    atDownload: DOWNLOAD_UNSAFE,
+    kept: () => ({}),
+  },
+  'a link entry (Info-ZIP -y) beside a real picture': {
+    make: () => readFileSync(join(ZIPS, 'infozip-symlink.zip')),
+    atDownload: null,
+    atUnzip: UNZIPPED(1),
+    kept: () => ({ '12/12_1.png': 4 }),
+  },
+  'a UTF-8 name without the UTF-8 flag (Info-ZIP on Linux)': {
+    make: () => readFileSync(join(ZIPS, 'infozip-utf8.zip')),
+    atDownload: null,
+    atUnzip: UNZIPPED(2),
+    kept: () => ({ '12/12_1.png': 4, '12/Chích chòe than.png': 18 }),
+  },
+};
+
+describe('every entry checked before anything is kept', () => {
+  for (const [name, { make, atDownload, atUnzip, kept }] of Object.entries(CHECKED)) {
+    test(`${name}: ${atDownload ?? atUnzip}`, async () => {
+      const page = await openApp(harness, 'android');
+      await servePictures(page, make());
+      await openMaterials(page);
+      tally.fault();
+      await page.getByTestId('download-pictures').click();
+      if (atDownload) {
+        await expectLine(page, 'problem-pictures', atDownload, `${name}, download`);
+      } else {
+        await page
+          .getByTestId('download-pictures')
+          .getByText(/^ReDownload/)
+          .waitFor();
+        // What an unzip cut short by the app's end would have left: gone after this one.
+        await page.evaluate(async () => {
+          const root = await navigator.storage.getDirectory();
+          const stale = await root.getDirectoryHandle('.unzip-killed-1', { create: true });
+          const w = await (await stale.getFileHandle('0', { create: true })).createWritable();
+          await w.write('half of a picture');
+          await w.close();
+        });
+        await page.getByTestId('unzip-pictures').click();
+        const failed = atUnzip !== UNZIPPED(1) && atUnzip !== UNZIPPED(2);
+        await expectLine(page, failed ? 'problem-pictures' : 'done-pictures', atUnzip, name);
+      }
+      const files = await opfsFiles(page);
+      assert.deepEqual(countStrays(files), [], 'nothing stray (no staging folder left)');
+      assert.deepEqual(
+        Object.fromEntries(Object.entries(files).filter(([p]) => /^\d+\//.test(p))),
+        kept(),
+        'the bird files kept',
+      );
+      assertNoPageErrors(page, name);
+      await page.context().close();
+    });
+  }
 });
 
 describe('the network cut in the middle of a download', () => {

@@ -218,7 +218,8 @@ describe('the database download /file/database_birds_1.0.sqlite', () => {
           'database, wrong body',
         );
       } else {
-        assert.equal(await message.textContent(), DOWNLOAD_FAILED, `database, ${fault}`);
+        // An error answer says it was the server's; a cut or refused transfer, the connection.
+        assert.equal(await message.textContent(), PACK_PROBLEM[fault], `database, ${fault}`);
       }
       assert.ok(await busyEnds(page, tally));
       assert.equal((await storedKeys(page)).DatabaseVersion, '0.9', 'no version recorded');

@@ -4,7 +4,7 @@
 // from the device: Birds A-Z, the search, a bird page with its four tabs
 // (every picture from the device, its calls played), favourites and the sound
 // library, every notebook screen with the three maps, taxonomy and hotspot
-// browsing, the advanced search and Materials, and the three quizzes, which
+// browsing, the advanced search and Materials, Compare, and the three quizzes, which
 // take their pictures and songs from the device. The web pages, whose content
 // lives on the internet, say plainly that they need a connection. The app
 // itself comes from what its service worker kept on the first visit: the
@@ -251,6 +251,15 @@ for (const flavour of ['android', 'ios']) {
         await birdPage.getByTestId('distribution-map').waitFor();
         await birdPage.locator('[data-testid^="flag-"]').first().waitFor();
         await birdPictures(birdPage.getByTestId('distribution-tab'), false);
+      });
+      await screen('Compare', async () => {
+        await birdPage.getByTestId('bird-compare').click();
+        await shown(page, 'compare-picker').locator('[data-testid^="bird-row-"]').first().click();
+        const view = shown(page, 'compare-view');
+        await view.getByTestId('compare-differences').waitFor();
+        await birdPictures(view.getByTestId('compare-pictures'), true);
+        await back(page);
+        await birdPage.waitFor();
       });
       await screen('Web page (a hotspot)', async () => {
         await birdPage.locator('[data-testid^="hotspot-"]').first().click();

@@ -1,4 +1,4 @@
-// The web build as an installed app: Lighthouse finds it installable, with a valid manifest; its
+// The web build as an installed app, which a browser may also open twice: Lighthouse finds it installable, with a valid manifest; its
 // service worker takes control and keeps the export for launches with no network; a new export served later is what the next launch runs, online,
 // and what it keeps for offline use, while a page left open on the old one is told to reload.
 import assert from 'node:assert/strict';
@@ -163,6 +163,34 @@ describe('installable web app', () => {
         .locator('[data-testid^="bird-row-"]')
         .first()
         .waitFor();
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('a second tab waits for the first instead of showing empty lists, then starts by itself', async () => {
+    const context = await harness.browser.newContext({
+      viewport: { width: 390, height: 844 },
+      serviceWorkers: 'block',
+    });
+    try {
+      const first = await context.newPage();
+      await first.goto(server.url + '/');
+      await passBegin(first);
+      const second = await context.newPage();
+      await second.goto(server.url + '/?os=ios');
+      await second
+        .getByTestId('open-elsewhere')
+        .getByText(/already open in another tab or window/)
+        .waitFor();
+      await first.close();
+      await passBegin(second);
+      await second
+        .getByTestId('bird-section-list')
+        .locator('[data-testid^="bird-row-"]')
+        .first()
+        .waitFor();
+      assert.equal(await second.getByTestId('open-elsewhere').count(), 0);
     } finally {
       await context.close();
     }

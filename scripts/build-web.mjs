@@ -31,6 +31,7 @@ const SOURCES = [
   'app.config.js',
   'package-lock.json',
   'metro.config.js',
+  'metro.transformer.js',
   'babel.config.js',
   'scripts/lib/pwa.mjs',
 ];

@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { t as tr, useT, type MessageKey } from '../core/i18n';
 import { colors } from '../core/theme';
 import type { DetailsBirdsTabParams, ScreenProps } from '../navigation/routes';
 import { BirdPageContext, birdPageBird } from './BirdPageContext';
@@ -17,15 +18,27 @@ const Tab = createMaterialTopTabNavigator<DetailsBirdsTabParams>();
 
 const TABS: readonly {
   name: keyof DetailsBirdsTabParams;
-  label: string;
+  label: MessageKey;
   component: ComponentType<object>;
 }[] = [
-  { name: 'PicturesOfBird', label: 'Pictures', component: PicturesOfBird as ComponentType<object> },
-  { name: 'TaxonomyOfBird', label: 'Taxonomy', component: TaxonomyOfBird as ComponentType<object> },
-  { name: 'SoundsOfBird', label: 'Sounds', component: SoundsOfBird as ComponentType<object> },
+  {
+    name: 'PicturesOfBird',
+    label: 'birdpage.tab_pictures',
+    component: PicturesOfBird as ComponentType<object>,
+  },
+  {
+    name: 'TaxonomyOfBird',
+    label: 'birdpage.tab_taxonomy',
+    component: TaxonomyOfBird as ComponentType<object>,
+  },
+  {
+    name: 'SoundsOfBird',
+    label: 'birdpage.tab_sounds',
+    component: SoundsOfBird as ComponentType<object>,
+  },
   {
     name: 'InfomationOfBird',
-    label: 'Distribution',
+    label: 'birdpage.tab_distribution',
     component: InfomationOfBird as ComponentType<object>,
   },
 ];
@@ -37,6 +50,7 @@ type Props = ScreenProps<'DetailsBirds'>;
  * from the page (useBirdPage), so they follow new parameters handed to it.
  */
 export function DetailsBirdsScreen({ route, navigation }: Props) {
+  useT();
   const { birdID, searchby, title, bookmarked, back } = route.params;
   const bird = useMemo(
     () => birdPageBird({ birdID, searchby, title, bookmarked, back }),
@@ -67,7 +81,7 @@ export function DetailsBirdsScreen({ route, navigation }: Props) {
               name={t.name}
               component={t.component}
               initialParams={route.params}
-              options={{ tabBarLabel: t.label, tabBarButtonTestID: `bird-tab-${t.name}` }}
+              options={{ tabBarLabel: tr(t.label), tabBarButtonTestID: `bird-tab-${t.name}` }}
             />
           ))}
         </Tab.Navigator>

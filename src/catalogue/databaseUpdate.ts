@@ -47,12 +47,22 @@ export function isVersionText(text: string): boolean {
  * Fetches the server's version file into the documents folder and reads it,
  * trimmed. Rejects when the answer is neither empty nor a version text.
  */
+/** The server answered with an error status. */
+export class ServerAnswered extends Error {
+  readonly status: number;
+  constructor(what: string, status: number) {
+    super(`${what}: HTTP ${status}`);
+    this.name = 'ServerAnswered';
+    this.status = status;
+  }
+}
+
 export async function serverDatabaseVersion(): Promise<string> {
   logLine('Download database version file');
   const { status } = await files.download(DB_VERSION_URL, dbVersionFilePath(), (p) =>
     logLine(`Database version file progress: ${progressText(p)}`),
   );
-  if (status < 200 || status >= 300) throw new Error(`database version file: HTTP ${status}`);
+  if (status < 200 || status >= 300) throw new ServerAnswered('database version file', status);
   const version = (await files.readText(dbVersionFilePath())).trim();
   if (version !== '' && !isVersionText(version)) {
     throw new Error(
@@ -99,7 +109,9 @@ export async function _checkNewDatabaseOnServer(callback: (flag: boolean) => voi
  * transfer) or refused because the file cannot serve the guide (damaged,
  * another schema, no birds), with the reason.
  */
-export type InstallAnswer = { installed: true } | { installed: false; refused?: string };
+export type InstallAnswer =
+  | { installed: true }
+  | { installed: false; refused?: string; status?: number };
 
 /** A download that is not a database the guide can read. */
 class RefusedDatabase extends Error {}
@@ -128,15 +140,16 @@ async function installDatabase(
   try {
     logLine(`Download database ${version}`);
     const { status } = await files.download(databaseDownloadUrl(version), candidate, onProgress);
-    if (status < 200 || status >= 300) throw new Error(`HTTP ${status}`);
+    if (status < 200 || status >= 300) throw new ServerAnswered('database download', status);
     await checkCandidate(candidate);
     await files.move(candidate, target);
     logLine('Download complete Database');
   } catch (error) {
     logError('Download database: ', error);
     await files.remove(candidate).catch(() => undefined);
-    return error instanceof RefusedDatabase
-      ? { installed: false, refused: error.message }
+    if (error instanceof RefusedDatabase) return { installed: false, refused: error.message };
+    return error instanceof ServerAnswered
+      ? { installed: false, status: error.status }
       : { installed: false };
   }
   try {
@@ -184,6 +197,8 @@ export interface DatabaseUpdateResult {
   outcome: DatabaseUpdateOutcome;
   /** Why a refused download cannot serve the guide. */
   reason?: string;
+  /** The server's error status, when a failure was one. */
+  status?: number;
 }
 
 /**
@@ -202,14 +217,17 @@ export async function _checkdatabaseupdate(
     server = await serverDatabaseVersion();
   } catch (error) {
     logError('Check database update: ', error);
-    return { outcome: 'failed' };
+    return error instanceof ServerAnswered
+      ? { outcome: 'failed', status: error.status }
+      : { outcome: 'failed' };
   }
   if (!isOtherVersion(recorded, server)) return { outcome: 'current' };
   const answer = await downloaddbfromserver(server, onProgress);
   if (!answer.installed) {
-    return answer.refused === undefined
+    if (answer.refused !== undefined) return { outcome: 'refused', reason: answer.refused };
+    return answer.status === undefined
       ? { outcome: 'failed' }
-      : { outcome: 'refused', reason: answer.refused };
+      : { outcome: 'failed', status: answer.status };
   }
   await _storeDatabaseVersion(server);
   return { outcome: 'updated' };

@@ -52,11 +52,11 @@ export async function chooseMediaSource(
 }
 
 /**
- * Where a quiz finds a file once the packs are on the device: the device copy
- * (a picture made loadable for an image view), or the server copy when the
- * file is not there or cannot be read.
+ * Where a screen shows or plays a bird's file: the device copy (a picture made
+ * loadable for an image view), or the server copy when the file is not there
+ * or cannot be read.
  */
-export async function deviceQuizMedia(
+export async function displayMediaSource(
   type: 'pictures' | 'sounds',
   birdID: number,
   file: string,

@@ -1,4 +1,4 @@
-import { deviceQuizMedia } from './media';
+import { displayMediaSource } from './media';
 import { OPTION_KEYS, type QuizKind, type QuizQuestion } from './quizSets';
 
 /** The pack a quiz of the kind needs on the device to run without the server. */
@@ -21,13 +21,13 @@ export async function withDeviceMedia(
         const entries = await Promise.all(
           OPTION_KEYS.map(async (key) => {
             const pick = q.picks[key];
-            return [key, await deviceQuizMedia(type, pick.birdID, pick.file)] as const;
+            return [key, await displayMediaSource(type, pick.birdID, pick.file)] as const;
           }),
         );
         return { ...q, options: Object.fromEntries(entries) as QuizQuestion['options'] };
       }
       const right = q.picks[q.correctoption];
-      return { ...q, question: await deviceQuizMedia(type, right.birdID, right.file) };
+      return { ...q, question: await displayMediaSource(type, right.birdID, right.file) };
     }),
   );
 }

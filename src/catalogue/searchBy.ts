@@ -1,3 +1,4 @@
+import { t } from '../core/i18n';
 import { kv } from '../platform/kv';
 import { logError } from '../core/log';
 import type { NameLanguage } from './types';
@@ -7,12 +8,20 @@ export const SEARCHBY_NAME_OF_BIRD = 'SEARCHBY_NAME_OF_BIRD';
 /** The first-launch default, also shown for a value outside the four languages. */
 export const DEFAULT_NAME_LANGUAGE: NameLanguage = 'eng';
 
-/** The label of each language in the pickers, in picker order. */
+/** The label of each language in the pickers, in picker order, in the interface language. */
 export const NAME_LANGUAGE_LABELS: Readonly<Record<NameLanguage, string>> = {
-  eng: 'English',
-  sci: 'Science',
-  vi: 'Vietnamese',
-  thai: 'Thais',
+  get eng() {
+    return t('names.eng');
+  },
+  get sci() {
+    return t('names.sci');
+  },
+  get vi() {
+    return t('names.vi');
+  },
+  get thai() {
+    return t('names.thai');
+  },
 };
 
 /** The picker label of a language; "English" for any other value. */

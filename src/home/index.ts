@@ -3,3 +3,4 @@ export { WebviewContentScreen, webviewContentOptions } from './WebviewContentScr
 export { createHomeScreen, homeScreenOptions } from './HomeScreen';
 export { onAppStateChangeCheck } from './versionNotice';
 export { AppUpdateNotice } from './AppUpdateNotice';
+export { OpenElsewhereNotice } from './OpenElsewhereNotice';

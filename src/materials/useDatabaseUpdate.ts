@@ -14,6 +14,7 @@ import { kv } from '../platform/kv';
 import { restart } from '../platform/restart';
 import { _restroreBookmarkFromStorage } from '../stores/bookmarks';
 import type { Busy } from './useBusy';
+import { serverFailed } from './usePacks';
 
 /** The English texts, as tests and the browser checks read them. */
 export const DATABASE_UPDATED = en.materials.databaseUpdated;
@@ -74,7 +75,7 @@ export function useDatabaseUpdate(busy: Busy) {
     busy.enter(t('materials.databaseDownloading'), null);
     void keepAwake.keepAwake('database');
     try {
-      const { outcome, reason } = await _checkdatabaseupdate(busy.onDownloadProgress);
+      const { outcome, reason, status } = await _checkdatabaseupdate(busy.onDownloadProgress);
       if (outcome === 'updated') {
         // The new file has no favourites marked: mark the stored ones again.
         _restroreBookmarkFromStorage((ok) => logLine(`Favourites restored: ${String(ok)}`));
@@ -87,7 +88,10 @@ export function useDatabaseUpdate(busy: Busy) {
           updated: { text: t('materials.databaseUpdated'), failed: false, restart: true },
           current: { text: t('materials.databaseCurrent'), failed: false },
           offline: { text: t('materials.noNetwork'), failed: true },
-          failed: { text: t('materials.downloadFailed'), failed: true },
+          failed: {
+            text: status === undefined ? t('materials.downloadFailed') : serverFailed(status),
+            failed: true,
+          },
           refused: {
             text: databaseRefused(reason ?? t('materials.notBirdDatabase')),
             failed: true,

@@ -1,7 +1,7 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 
 import type { ParamsArg, ScreenName } from './routes';
-import { BROWSE_DRAWER, findRoute, TAB_ORDER, TAB_STACKS } from './tree';
+import { BROWSE_DRAWER, findRoute, TAB_ORDER, TAB_STACKS, type TabName } from './tree';
 
 type Navigation = Pick<NavigationProp<ParamListBase>, 'navigate' | 'getState' | 'getParent'>;
 
@@ -50,8 +50,28 @@ export function goTo<R extends ScreenName>(
   if (!path || !tabs) throw new Error(`no screen is named ${route}`);
   const routes = path.drawer ? BROWSE_DRAWER[path.drawer] : TAB_STACKS[path.tab];
   const first = routes[0] === route;
+  // Any other screen goes on top of its stack's first screen, so Back from
+  // it stays in that tab even when the stack had not been opened before.
   const inStack = first
     ? { screen: route, params, pop: true, merge: true }
-    : { screen: route, params };
+    : { screen: route, params, initial: false };
   tabs.navigate(path.tab, path.drawer ? { screen: path.drawer, params: inStack } : inStack);
+}
+
+/** The bottom tab the screen is in, or null outside the tab navigator. */
+export function currentTab(navigation: GoToNavigation): TabName | null {
+  const tabs = nearest(navigation as unknown as Navigation, (s) =>
+    s.routeNames.includes(TAB_ORDER[0]),
+  );
+  if (!tabs) return null;
+  const state = tabs.getState();
+  return (state.routes[state.index]?.name as TabName | undefined) ?? null;
+}
+
+/** Shows the tab as the user left it (its stack as it is). */
+export function showTab(navigation: GoToNavigation, tab: TabName): void {
+  const tabs = nearest(navigation as unknown as Navigation, (s) =>
+    s.routeNames.includes(TAB_ORDER[0]),
+  );
+  tabs?.navigate(tab);
 }

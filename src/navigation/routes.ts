@@ -4,6 +4,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import type { FilterItem, FilterParam } from '../catalogue/featureSearch';
 import type { BirdNameRow, NameLanguage } from '../catalogue/types';
 import type { BirdRecord, HotspotPoint, LatLng, SiteRecord } from '../stores/observations/types';
+import type { TabName } from './tree';
 
 /** Parameters of the bird page, passed by every screen that opens a bird. */
 export interface DetailsBirdsParams {
@@ -15,6 +16,15 @@ export interface DetailsBirdsParams {
   back?: number;
 }
 
+/** The compare screen: the page's bird beside a second one, picked on the screen when absent. */
+export interface CompareBirdsParams {
+  birdID: number;
+  title: string;
+  searchby: NameLanguage | string;
+  /** the second bird; from an address it arrives as text */
+  otherID?: number | string;
+}
+
 export interface WebviewContentParams {
   uri: string;
   title?: string;
@@ -23,6 +33,7 @@ export interface WebviewContentParams {
 export type SearchBirdNameStackParams = {
   SearchBirdName: undefined;
   DetailsBirds: DetailsBirdsParams;
+  CompareBirds: CompareBirdsParams;
   WebviewContent: WebviewContentParams;
 };
 
@@ -30,12 +41,14 @@ export type HomeStackParams = {
   Home: undefined;
   SearchBirdName: NavigatorScreenParams<SearchBirdNameStackParams> | undefined;
   DetailsBirds: DetailsBirdsParams;
+  CompareBirds: CompareBirdsParams;
   WebviewContent: WebviewContentParams;
 };
 
 export type BirdsStackParams = {
   Birds: { title?: string; openModal?: () => void } | undefined;
   DetailsBirds: DetailsBirdsParams;
+  CompareBirds: CompareBirdsParams;
   WebviewContent: WebviewContentParams;
 };
 
@@ -44,12 +57,14 @@ export type TaxonomyStackParams = {
   /** familyid arrives as text when the route is opened from an address */
   BirdsList: { familyid: number; title?: string; from?: string };
   DetailsBirds: DetailsBirdsParams;
+  CompareBirds: CompareBirdsParams;
   WebviewContent: WebviewContentParams;
 };
 
 export type HotspotStackParams = {
   Hotspot: { title?: string; openModal?: () => void } | undefined;
   DetailsBirds: DetailsBirdsParams;
+  CompareBirds: CompareBirdsParams;
   WebviewContent: WebviewContentParams;
 };
 
@@ -60,6 +75,7 @@ export type SearchAdvanceStackParams = {
     | { title?: string; params?: readonly FilterParam[] | string }
     | undefined;
   DetailsBirds: DetailsBirdsParams;
+  CompareBirds: CompareBirdsParams;
   WebviewContent: WebviewContentParams;
 };
 
@@ -76,6 +92,7 @@ export type BookmarkStackParams = {
   Bookmark: undefined;
   SoundsLibrary: undefined;
   DetailsBirds: DetailsBirdsParams;
+  CompareBirds: CompareBirdsParams;
   WebviewContent: WebviewContentParams;
 };
 
@@ -102,6 +119,8 @@ export interface AddBirdParams {
   uid: string;
   birdinfo?: BirdNameRow | null;
   from: 'back' | NotebookReturn;
+  /** the tab of the bird page that opened the editor: saving or leaving returns there */
+  returnTab?: TabName;
 }
 
 export type ObservationStackParams = {
@@ -118,12 +137,14 @@ export type ObservationStackParams = {
   AllSitesOnMap: { currentLatLng: LatLng; sites: SiteRecord[] | null };
   SearchBird: SearchBirdParams;
   DetailsBirds: DetailsBirdsParams;
+  CompareBirds: CompareBirdsParams;
 };
 
 export type QuizStackParams = {
   /** the hub keeps its title and the header's chooser action here */
   Quiz: { title?: string; openModal?: () => void } | undefined;
   DetailsBirds: DetailsBirdsParams;
+  CompareBirds: CompareBirdsParams;
 };
 
 export type DataOfflineStackParams = {

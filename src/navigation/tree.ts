@@ -15,13 +15,14 @@ export const TAB_ORDER = [
 export type TabName = (typeof TAB_ORDER)[number];
 
 export const BROWSE_DRAWER = {
-  BirdsStack: ['Birds', 'DetailsBirds', 'WebviewContent'],
-  TaxonomyStack: ['Taxonomy', 'BirdsList', 'DetailsBirds', 'WebviewContent'],
-  HotspotStack: ['Hotspot', 'DetailsBirds', 'WebviewContent'],
+  BirdsStack: ['Birds', 'DetailsBirds', 'CompareBirds', 'WebviewContent'],
+  TaxonomyStack: ['Taxonomy', 'BirdsList', 'DetailsBirds', 'CompareBirds', 'WebviewContent'],
+  HotspotStack: ['Hotspot', 'DetailsBirds', 'CompareBirds', 'WebviewContent'],
   SearchAdvanceStack: [
     'SearchAdvance',
     'BirdsListForSearchAdvance',
     'DetailsBirds',
+    'CompareBirds',
     'WebviewContent',
   ],
 } as const;
@@ -30,10 +31,10 @@ export type DrawerRouteName = keyof typeof BROWSE_DRAWER;
 
 /** Routes of each tab's own stack (the drawer tab has none of its own). */
 export const TAB_STACKS = {
-  HomeStack: ['Home', 'SearchBirdName', 'DetailsBirds', 'WebviewContent'],
+  HomeStack: ['Home', 'SearchBirdName', 'DetailsBirds', 'CompareBirds', 'WebviewContent'],
   BrowseBy: [],
-  SearchBirdStack: ['SearchBirdName', 'DetailsBirds', 'WebviewContent'],
-  BookmarkStack: ['Bookmark', 'SoundsLibrary', 'DetailsBirds', 'WebviewContent'],
+  SearchBirdStack: ['SearchBirdName', 'DetailsBirds', 'CompareBirds', 'WebviewContent'],
+  BookmarkStack: ['Bookmark', 'SoundsLibrary', 'DetailsBirds', 'CompareBirds', 'WebviewContent'],
   ObservationStack: [
     'HomeObservationWithoutMap',
     'ObservationHome',
@@ -48,13 +49,19 @@ export const TAB_STACKS = {
     'AllSitesOnMap',
     'SearchBird',
     'DetailsBirds',
+    'CompareBirds',
   ],
-  QuizStack: ['Quiz', 'DetailsBirds'],
+  QuizStack: ['Quiz', 'DetailsBirds', 'CompareBirds'],
   DataOfflineStack: ['DataOffline'],
 } as const satisfies Record<TabName, readonly string[]>;
 
 /** The nested stack behind HomeStack's SearchBirdName route. */
-export const HOME_SEARCH_STACK = ['SearchBirdName', 'DetailsBirds', 'WebviewContent'] as const;
+export const HOME_SEARCH_STACK = [
+  'SearchBirdName',
+  'DetailsBirds',
+  'CompareBirds',
+  'WebviewContent',
+] as const;
 
 export interface RoutePath {
   tab: TabName;

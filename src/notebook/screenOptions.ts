@@ -1,3 +1,4 @@
+import { t } from '../core/i18n';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 
 import type { ObservationStackParams, ScreenProps } from '../navigation/routes';
@@ -13,37 +14,40 @@ const pickerBack: StackNavigationOptions = {
 };
 
 export const homeObservationOptions: Options<'HomeObservationWithoutMap'> = () => ({
-  title: 'Observation',
+  title: t('notebook.observation'),
   headerLeft: () => null,
 });
 
 export const observationHomeOptions: Options<'ObservationHome'> = () => ({
-  title: 'Current Location',
+  title: t('notebook.currentLocation'),
   gestureEnabled: false,
   ...backControl(),
 });
 
-export const allSitesOptions: Options<'Site'> = () => ({ title: 'All Sites', ...backControl() });
+export const allSitesOptions: Options<'Site'> = () => ({
+  title: t('notebook.allSites'),
+  ...backControl(),
+});
 
 export const detailSiteOptions: Options<'DetailSite'> = () => ({ title: '', ...backControl() });
 
 export const editSiteOptions: Options<'EditSite'> = ({ route }) => ({
-  title: route.params?.uid ? 'Edit Site' : 'Add Site',
+  title: t(route.params?.uid ? 'notebook.editSite' : 'notebook.addSite'),
   ...backControl(),
 });
 
 export const addBirdOptions: Options<'AddBird'> = () => ({
-  title: 'Record Bird',
+  title: t('notebook.recordBird'),
   ...backControl(),
 });
 
 export const chooseSiteOptions: Options<'ChooseSite'> = () => ({
-  title: 'Choose Site',
+  title: t('notebook.chooseSite'),
   ...pickerBack,
 });
 
 export const chooseHotspotOptions: Options<'ChooseHotspot'> = () => ({
-  title: 'Choose Hotspot',
+  title: t('notebook.chooseHotspot'),
   ...pickerBack,
 });
 
@@ -53,7 +57,7 @@ export const siteOnMapOptions: Options<'SiteOnMap'> = ({ route }) => ({
 });
 
 export const allSitesOnMapOptions: Options<'AllSitesOnMap'> = () => ({
-  title: 'All Sites',
+  title: t('notebook.allSites'),
   gestureEnabled: false,
   ...backControl(),
 });

@@ -1,6 +1,7 @@
 import type Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 
+import { t } from '../core/i18n';
 import {
   _fetch_distinguish,
   _fetch_listenthesong,
@@ -25,22 +26,34 @@ export interface QuizKindInfo {
 export const QUIZ_KIND_TABLE: readonly QuizKindInfo[] = [
   {
     kind: 'watchingskills',
-    title: 'Watching skills',
-    subtitle: 'Look at bird and identify',
+    get title() {
+      return t('quiz.watchingskills');
+    },
+    get subtitle() {
+      return t('quiz.watchingskillsSub');
+    },
     icon: 'image',
     reader: _fetch_watchingskills,
   },
   {
     kind: 'distinguish',
-    title: 'Try to distinguish',
-    subtitle: 'Find a bird among picture',
+    get title() {
+      return t('quiz.distinguish');
+    },
+    get subtitle() {
+      return t('quiz.distinguishSub');
+    },
     icon: 'images',
     reader: _fetch_distinguish,
   },
   {
     kind: 'listensong',
-    title: 'Listen to bird song',
-    subtitle: 'Listen to a song and identify the bird',
+    get title() {
+      return t('quiz.listensong');
+    },
+    get subtitle() {
+      return t('quiz.listensongSub');
+    },
     icon: 'musical-notes',
     reader: _fetch_listenthesong,
   },
@@ -52,4 +65,4 @@ export function kindInfo(kind: string): QuizKindInfo {
 }
 
 /** The header's title before any route parameter is set. */
-export const HUB_DEFAULT_TITLE = 'Quizs';
+export const hubDefaultTitle = () => t('home.quizzes');

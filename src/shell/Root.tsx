@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { startBirdDatabase } from '../catalogue/database';
 import { appState, type AppStateName } from '../platform/appState';
 import { DialogHost } from '../platform/dialogs';
-import { AppUpdateNotice, onAppStateChangeCheck } from '../home';
+import { AppUpdateNotice, onAppStateChangeCheck, OpenElsewhereNotice } from '../home';
 import { BeginScreen } from './BeginScreen';
 import { AppBoundary } from './ErrorBoundary';
 import { GestureRoot } from './GestureRoot';
@@ -72,6 +72,7 @@ export function Root() {
             </RootStack.Navigator>
           </NavigationContainer>
           <AppUpdateNotice />
+          <OpenElsewhereNotice />
         </AppBoundary>
         <DialogHost />
       </SafeAreaProvider>

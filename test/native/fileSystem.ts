@@ -128,6 +128,16 @@ export class Directory {
       throw new Error(`The parent folder of ${this.uri} is missing`);
     fs.mkdirSync(p, { recursive: true });
   }
+  get name(): string {
+    return path.basename(pathOf(this.uri));
+  }
+  list(): (Directory | File)[] {
+    const p = pathOf(this.uri);
+    return fs.readdirSync(p).map((name) => {
+      const child = 'file://' + path.join(p, name);
+      return fs.statSync(path.join(p, name)).isDirectory() ? new Directory(child) : new File(child);
+    });
+  }
   delete(): void {
     if (!this.exists) throw new Error(`No folder at ${this.uri}`);
     fs.rmSync(pathOf(this.uri), { recursive: true });

@@ -1,5 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { t } from '../../core/i18n';
 import type { DistributionRow, MigrateRow } from '../../catalogue/types';
 import { colors } from '../../core/theme';
 import { device } from '../../platform/device';
@@ -45,7 +46,7 @@ export function DistributionMap({ listdistribution, listmigrate, layers, onLayer
               key={b}
               testID={`layer-${b}`}
               accessibilityRole="button"
-              accessibilityLabel={b}
+              accessibilityLabel={t(`birdpage.layer_${b}`)}
               accessibilityState={{ selected: active === b }}
               onPress={() => onLayers(pressLayer(b))}
               style={[
@@ -54,7 +55,9 @@ export function DistributionMap({ listdistribution, listmigrate, layers, onLayer
                 active === b && styles.selected,
               ]}
             >
-              <Text style={[styles.buttonText, b === 'Resident' && styles.darkText]}>{b}</Text>
+              <Text style={[styles.buttonText, b === 'Resident' && styles.darkText]}>
+                {t(`birdpage.layer_${b}`)}
+              </Text>
             </Pressable>
           ))}
         </View>

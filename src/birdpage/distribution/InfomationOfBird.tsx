@@ -9,6 +9,7 @@ import {
   View,
 } from 'react-native';
 
+import { t, useT } from '../../core/i18n';
 import type { BirdHotspotRow } from '../../catalogue/types';
 import { colors } from '../../core/theme';
 import { goTo } from '../../navigation/goTo';
@@ -23,6 +24,7 @@ type Props = ScreenProps<'InfomationOfBird'>;
 
 /** Where the bird lives: country flags, its regions on the map, and hotspots to watch it. */
 export function InfomationOfBird({ route, navigation }: Props) {
+  useT();
   const { birdID } = useBirdPage(route.params);
   const d = useDistribution(birdID);
   const os = device.os();
@@ -65,7 +67,7 @@ export function InfomationOfBird({ route, navigation }: Props) {
         <View style={styles.hotspots} testID="distribution-hotspots">
           <View style={styles.heading}>
             <Ionicons name="eye" size={20} color={colors.green} />
-            <Text style={styles.headingText}>Where to watch in Vietnam</Text>
+            <Text style={styles.headingText}>{t('birdpage.whereToWatch')}</Text>
           </View>
           {d.listhotspot.map((row) => (
             <Pressable

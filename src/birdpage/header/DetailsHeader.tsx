@@ -3,9 +3,10 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { t, useT } from '../../core/i18n';
 import { scriptFont } from '../../core/fonts';
 import { colors } from '../../core/theme';
-import { goTo } from '../../navigation/goTo';
+import { currentTab, goTo } from '../../navigation/goTo';
 import type { ScreenProps } from '../../navigation/routes';
 import type { BirdPageBird } from '../BirdPageContext';
 import { HeaderButton } from './HeaderButton';
@@ -21,8 +22,9 @@ interface Props {
   navigation: ScreenProps<'DetailsBirds'>['navigation'];
 }
 
-/** The bird page's header: Back, the notebook pin, share and the star, over the bird's name. */
+/** The bird page's header: Back, Compare, the notebook pin, share and the star, over the bird's name. */
 export function DetailsHeader({ bird, navigation }: Props) {
+  useT();
   const insets = useSafeAreaInsets();
   const header = useBirdHeader(bird);
   const { downloadProgress, bookmarkaction } = useBookmarkAction({
@@ -47,6 +49,7 @@ export function DetailsHeader({ bird, navigation }: Props) {
       uid: '',
       birdinfo: header.birdinfo,
       from: 'back',
+      returnTab: currentTab(navigation) ?? undefined,
     });
 
   return (
@@ -55,18 +58,31 @@ export function DetailsHeader({ bird, navigation }: Props) {
         <Pressable
           testID="bird-back"
           accessibilityRole="button"
-          accessibilityLabel="Back"
+          accessibilityLabel={t('common.back')}
           onPress={goBack}
           hitSlop={6}
           style={styles.back}
         >
           <Ionicons name="chevron-back" size={24} color={colors.white} />
-          <Text style={styles.backLabel}>Back</Text>
+          <Text style={styles.backLabel}>{t('common.back')}</Text>
         </Pressable>
         <View style={styles.actions}>
           <HeaderButton
+            testID="bird-compare"
+            label={t('birdpage.compare')}
+            icon="git-compare-outline"
+            onPress={() =>
+              // pushed: a compare opened from a page opened by a compare stacks on it
+              navigation.push('CompareBirds', {
+                birdID: header.birdID,
+                title: header.birdname || bird.title,
+                searchby: bird.searchby,
+              })
+            }
+          />
+          <HeaderButton
             testID="bird-notebook"
-            label="Add to the notebook"
+            label={t('birdpage.addToNotebook')}
             icon="location-sharp"
             onPress={openNotebook}
           />
@@ -81,7 +97,7 @@ export function DetailsHeader({ bird, navigation }: Props) {
           ) : (
             <HeaderButton
               testID={header.bookmarked ? 'bird-bookmarked' : 'bird-bookmark'}
-              label={header.bookmarked ? 'Favourite' : 'Add to favourites'}
+              label={t(header.bookmarked ? 'birdRow.favourite' : 'birdpage.addToFavourites')}
               icon={header.bookmarked ? 'star' : 'star-outline'}
               disabled={!header.loaded}
               onPress={bookmarkaction}

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 
+import { t } from '../../core/i18n';
 import { share } from '../../platform/share';
 import type { SharePayload } from '../../platform/share/types';
 import { HeaderButton } from './HeaderButton';
@@ -20,12 +21,17 @@ export function ShareButton({ payload, onNotice }: Props) {
   const [fallback, setFallback] = useState<SharePayload | null>(null);
   const onPress = async () => {
     const outcome = await share.share(payload);
-    if (outcome === 'copied') onNotice('Link copied');
+    if (outcome === 'copied') onNotice(t('birdpage.linkCopied'));
     else if (outcome === 'failed') setFallback({ ...payload });
   };
   return (
     <>
-      <HeaderButton testID="bird-share" label="Share" icon="share-social" onPress={onPress} />
+      <HeaderButton
+        testID="bird-share"
+        label={t('birdpage.share')}
+        icon="share-social"
+        onPress={onPress}
+      />
       <ShareFallback payload={fallback} onClose={() => setFallback(null)} />
     </>
   );

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { t } from '../../core/i18n';
 import { colors } from '../../core/theme';
 import { useCloseOnBack } from '../../core/useCloseOnBack';
 import { mail } from '../../platform/mail';
@@ -44,16 +45,14 @@ export function ShareFallback({ payload, onClose }: Props) {
       transparent
       animationType="fade"
       onRequestClose={close}
-      accessibilityLabel="Share this bird"
+      accessibilityLabel={t('birdpage.shareThisBird')}
     >
       <View style={styles.backdrop}>
         <View style={styles.panel} testID="share-fallback">
           <Text style={styles.title} accessibilityRole="header">
-            Share this bird
+            {t('birdpage.shareThisBird')}
           </Text>
-          <Text style={styles.text}>
-            Sharing is not available here. Copy the link or send it by e-mail.
-          </Text>
+          <Text style={styles.text}>{t('birdpage.shareUnavailable')}</Text>
           <Text selectable style={styles.link} testID="share-fallback-link">
             {payload.url}
           </Text>
@@ -63,33 +62,33 @@ export function ShareFallback({ payload, onClose }: Props) {
               testID="share-fallback-copied"
               accessibilityLiveRegion="polite"
             >
-              {copied ? 'Link copied' : 'Sorry, the link could not be copied.'}
+              {t(copied ? 'birdpage.linkCopied' : 'birdpage.linkNotCopied')}
             </Text>
           ) : null}
           <View style={styles.actions}>
             <Pressable
               testID="share-fallback-copy"
               accessibilityRole="button"
-              accessibilityLabel="Copy link"
+              accessibilityLabel={t('birdpage.copyLink')}
               style={styles.button}
               onPress={() => void share.copy(payload.url).then(setCopied)}
             >
-              <Text style={styles.buttonText}>Copy link</Text>
+              <Text style={styles.buttonText}>{t('birdpage.copyLink')}</Text>
             </Pressable>
             <mail.MailtoLink
               href={shareMailto(payload)}
-              label="Send by e-mail"
+              label={t('birdpage.sendByMail')}
               testID="share-fallback-mailto"
             />
           </View>
           <Pressable
             testID="share-fallback-close"
             accessibilityRole="button"
-            accessibilityLabel="Close"
+            accessibilityLabel={t('common.close')}
             style={styles.close}
             onPress={close}
           >
-            <Text style={styles.closeText}>Close</Text>
+            <Text style={styles.closeText}>{t('common.close')}</Text>
           </Pressable>
         </View>
       </View>

@@ -1,10 +1,13 @@
 import { useCallback, useRef, useState } from 'react';
 
+import { t } from '../../core/i18n';
+import { en } from '../../core/i18n/en';
 import { dialogs } from '../../platform/dialogs';
 import { downloadBirdMedia } from '../../stores/birdMedia';
 import { _addBookmarkThisBird } from '../../stores/bookmarks';
 
-export const BOOKMARK_FAILED = 'Sorry, can not bookmark this bird.\nPlease try again later';
+/** The English text, as tests read it. */
+export const BOOKMARK_FAILED = en.birdpage.bookmarkFailed;
 
 interface Options {
   birdID: number;
@@ -55,14 +58,16 @@ export function useBookmarkAction({ birdID, bookmarked, loaded, onBookmarked }: 
     if (!started) {
       running.current.delete(id);
       clear();
-      dialogs.alert(BOOKMARK_FAILED, undefined, [{ text: 'OK' }]);
+      dialogs.alert(t('birdpage.bookmarkFailed'), undefined, [{ text: t('common.ok') }]);
       return;
     }
     _addBookmarkThisBird(id, (ok) => {
       if (ok) onBookmarked(id);
       // A first answer of false means nothing was recorded (the stored list
       // could not be read or written): say so rather than leave the star as it was.
-      if (recorded === null && !ok) dialogs.alert(BOOKMARK_FAILED, undefined, [{ text: 'OK' }]);
+      if (recorded === null && !ok) {
+        dialogs.alert(t('birdpage.bookmarkFailed'), undefined, [{ text: t('common.ok') }]);
+      }
       recorded = recorded === true || ok;
       release();
     });

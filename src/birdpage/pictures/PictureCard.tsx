@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { t } from '../../core/i18n';
 import { colors } from '../../core/theme';
 import { genderSign, type PictureEntry } from './pictureEntries';
 
@@ -24,7 +25,7 @@ export const PictureCard = memo(function PictureCard({ entry, width, onOpen }: P
       <Pressable
         testID={`picture-${entry.index}`}
         accessibilityRole="button"
-        accessibilityLabel={`Picture ${entry.index + 1}, full screen`}
+        accessibilityLabel={t('birdpage.pictureFullScreen', { n: entry.index + 1 })}
         onPress={() => onOpen(entry.index)}
       >
         {failed ? (

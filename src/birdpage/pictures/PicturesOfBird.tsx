@@ -8,6 +8,7 @@ import {
   View,
 } from 'react-native';
 
+import { useT } from '../../core/i18n';
 import { colors } from '../../core/theme';
 import type { ScreenProps } from '../../navigation/routes';
 import { useBirdPage } from '../BirdPageContext';
@@ -20,6 +21,7 @@ type Props = ScreenProps<'PicturesOfBird'>;
 
 /** The bird's pictures as cards, main picture first; a tap opens the full-screen viewer. */
 export function PicturesOfBird({ route }: Props) {
+  useT();
   const { birdID } = useBirdPage(route.params);
   const { isLoading, listView, refreshing, onRefresh } = usePictures(birdID);
   const { width } = useWindowDimensions();

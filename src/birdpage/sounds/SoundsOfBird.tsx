@@ -1,6 +1,7 @@
 import { useCallback, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
+import { useT } from '../../core/i18n';
 import { colors } from '../../core/theme';
 import { RepeatButton, SoundTrackPlayer } from '../../ui';
 import type { ScreenProps } from '../../navigation/routes';
@@ -19,7 +20,12 @@ export function SoundsOfBird({ route }: ScreenProps<'SoundsOfBird'>) {
   return <BirdSounds key={birdID} birdID={birdID} />;
 }
 
+// A track's title is its identity (which one plays, the test ids), the same in
+// every language; the player shows it in the current language.
+const TRACK_PREFIX = 'Sound ';
+
 function BirdSounds({ birdID }: { birdID: number }) {
+  const { t } = useT();
   const { isLoading, audioSounds } = useBirdSounds(birdID);
   const [replay, setReplay] = useState(false);
   const [current_sound_playing, setCurrentSoundPlaying] = useState('');
@@ -33,7 +39,7 @@ function BirdSounds({ birdID }: { birdID: number }) {
       <View style={styles.bar}>
         <RepeatButton
           testID="sounds-repeat"
-          label="Repeat"
+          label={t('player.repeat')}
           on={replay}
           onPress={() => setReplay((r) => !r)}
         />
@@ -44,7 +50,8 @@ function BirdSounds({ birdID }: { birdID: number }) {
             <View key={entry.key} style={styles.row}>
               <SoundTrackPlayer
                 link_audio={entry.url}
-                title={'Sound ' + (index + 1)}
+                title={TRACK_PREFIX + (index + 1)}
+                label={t('favourites.soundTitle', { name: index + 1 })}
                 replay={replay}
                 current_sound_playing={current_sound_playing}
                 action={_action_play_click}

@@ -2,6 +2,7 @@ import { StackActions } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text } from 'react-native';
 
+import { t, useT } from '../../core/i18n';
 import { BirdRow } from '../../ui';
 import type { BirdNameRow } from '../../catalogue/types';
 import { colors } from '../../core/theme';
@@ -15,6 +16,7 @@ type Props = ScreenProps<'TaxonomyOfBird'>;
 
 /** The bird's classification, names and descriptions, and the other birds of its family. */
 export function TaxonomyOfBird({ route, navigation }: Props) {
+  useT();
   const { birdID, searchby } = useBirdPage(route.params);
   const { isLoading, birdtaxonomyinfo, birdlist, refreshing, onRefresh } = useTaxonomy(
     birdID,
@@ -46,26 +48,26 @@ export function TaxonomyOfBird({ route, navigation }: Props) {
     >
       {birdtaxonomyinfo ? (
         <>
-          <InfoCard title="Bird Infomation" testID="taxonomy-info-card">
+          <InfoCard title={t('birdpage.birdInformation')} testID="taxonomy-info-card">
             <SelectableText
               text={birdInformationText(birdtaxonomyinfo)}
               testID="taxonomy-info-text"
             />
           </InfoCard>
           {birdtaxonomyinfo.filedisplay !== '' ? (
-            <InfoCard title="Vietnamese description" testID="taxonomy-vi-card">
+            <InfoCard title={t('birdpage.viDescription')} testID="taxonomy-vi-card">
               <SelectableText text={birdtaxonomyinfo.filedisplay} testID="taxonomy-vi-text" />
             </InfoCard>
           ) : null}
           {birdtaxonomyinfo.filedisplayen !== '' ? (
-            <InfoCard title="English description" testID="taxonomy-en-card">
+            <InfoCard title={t('birdpage.enDescription')} testID="taxonomy-en-card">
               <SelectableText text={birdtaxonomyinfo.filedisplayen} testID="taxonomy-en-text" />
             </InfoCard>
           ) : null}
         </>
       ) : (
         <Text style={styles.none} testID="taxonomy-none">
-          No details for this bird
+          {t('birdpage.noDetails')}
         </Text>
       )}
       {family && family.items.length > 0 ? (

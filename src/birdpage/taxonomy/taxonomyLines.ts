@@ -1,3 +1,4 @@
+import { t, type MessageKey } from '../../core/i18n';
 import type { TaxonomyRecord } from '../../catalogue/types';
 
 export interface InfoLine {
@@ -8,23 +9,23 @@ export interface InfoLine {
 type Field = keyof TaxonomyRecord;
 
 // Label, field, and whether the line is shown with an empty value.
-const LINES: readonly [string, Field, boolean][] = [
-  ['Family: ', 'FamilyTenEn', true],
-  ['Genus: ', 'Genus_name', true],
-  ['Species: ', 'Species', true],
-  ['English: ', 'tenen', true],
-  ['Science: ', 'tenkhoahoc', true],
-  ['Vietnamese: ', 'tenvn', false],
-  ['Thais: ', 'tenthais', false],
-  ['Khmer: ', 'tenkhmer', false],
-  ['Other name: ', 'tenkhac', false],
-  ['IUCN Red List category: ', 'iucn_red_list_category', true],
+const LINES: readonly [MessageKey, Field, boolean][] = [
+  ['taxonomyLines.family', 'FamilyTenEn', true],
+  ['taxonomyLines.genus', 'Genus_name', true],
+  ['taxonomyLines.species', 'Species', true],
+  ['taxonomyLines.english', 'tenen', true],
+  ['taxonomyLines.science', 'tenkhoahoc', true],
+  ['taxonomyLines.vietnamese', 'tenvn', false],
+  ['taxonomyLines.thais', 'tenthais', false],
+  ['taxonomyLines.khmer', 'tenkhmer', false],
+  ['taxonomyLines.other', 'tenkhac', false],
+  ['taxonomyLines.iucn', 'iucn_red_list_category', true],
 ];
 
 /** The lines of the "Bird Infomation" card; optional names only when they are not empty. */
 export function birdInformationLines(record: TaxonomyRecord): InfoLine[] {
   return LINES.filter(([, field, always]) => always || (record[field] ?? '') !== '').map(
-    ([label, field]) => ({ label, value: record[field] ?? '' }),
+    ([label, field]) => ({ label: t(label), value: record[field] ?? '' }),
   );
 }
 

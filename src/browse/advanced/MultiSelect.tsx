@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { t } from '../../core/i18n';
 import type { FilterGroup } from '../../catalogue/featureSearch';
 import { colors } from '../../core/theme';
 import { MultiSelectPanel } from './MultiSelectPanel';
@@ -50,7 +51,7 @@ export function MultiSelect(props: MultiSelectProps) {
       ) : null}
       {status === 'failed' ? (
         <Text style={styles.failed} testID={`filter-${filterKey}-failed`}>
-          This list could not be loaded
+          {t('browse.listFailed')}
         </Text>
       ) : null}
       {open ? (

@@ -11,6 +11,7 @@ import {
   type SectionListData,
 } from 'react-native';
 
+import { t } from '../../core/i18n';
 import type { FilterGroup, FilterItem } from '../../catalogue/featureSearch';
 import { colors } from '../../core/theme';
 import { useCloseOnBack } from '../../core/useCloseOnBack';
@@ -75,7 +76,7 @@ export function MultiSelectPanel(props: MultiSelectPanelProps) {
       <Pressable
         testID={`ms-${filterKey}-group-${group.id}`}
         accessibilityRole="button"
-        accessibilityLabel={`${isFolded ? 'Unfold' : 'Fold'} ${group.name}`}
+        accessibilityLabel={t(isFolded ? 'browse.unfold' : 'browse.fold', { name: group.name })}
         style={styles.group}
         onPress={() => toggleFold(group.id)}
       >
@@ -128,13 +129,13 @@ export function MultiSelectPanel(props: MultiSelectPanelProps) {
         <View style={styles.bar}>
           <BarButton
             id={`ms-${filterKey}-remove-all`}
-            label="Remove all"
+            label={t('browse.removeAll')}
             onPress={() => setDraft([])}
           />
-          <BarButton id={`ms-${filterKey}-cancel`} label="Cancel" onPress={onCancel} />
+          <BarButton id={`ms-${filterKey}-cancel`} label={t('common.cancel')} onPress={onCancel} />
           <BarButton
             id={`ms-${filterKey}-done`}
-            label="Done"
+            label={t('browse.done')}
             strong
             onPress={() => onConfirm(draft)}
           />

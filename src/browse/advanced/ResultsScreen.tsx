@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { t } from '../../core/i18n';
 import type { NameLanguage, NameSection } from '../../catalogue/types';
 import { colors } from '../../core/theme';
 import type { ScreenProps } from '../../navigation/routes';
@@ -28,7 +29,7 @@ export function ResultsScreen({ navigation, route }: Props) {
     searchForResults(route.params?.params, lang, (sections, count) => {
       if (!shown.current) return;
       setBirdlist(sections);
-      navigation.setParams({ title: `Results (${count} birds found)` });
+      navigation.setParams({ title: t('browse.resultsCount', { count }) });
     });
   });
 

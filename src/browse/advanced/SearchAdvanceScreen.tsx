@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Fragment, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { t, useT } from '../../core/i18n';
 import type { FilterColumn } from '../../catalogue/featureSearch';
 import { colors } from '../../core/theme';
 import { goTo } from '../../navigation/goTo';
@@ -23,6 +24,7 @@ export { searchAdvanceScreenOptions } from './screenOptions';
 
 /** The thirteen feature filters and "Search", which lists the birds that match them all. */
 export function SearchAdvanceScreen({ navigation }: Props) {
+  useT();
   const { isLoading, lists } = useFilterLists();
   const [selections, setSelections] = useState<Selections>(NO_SELECTIONS);
 
@@ -32,7 +34,7 @@ export function SearchAdvanceScreen({ navigation }: Props) {
     const params = _getAllParams(selections);
     // The statements run while the results screen opens; it takes their answer.
     startSearch(params);
-    goTo(navigation, 'BirdsListForSearchAdvance', { title: 'Results', params });
+    goTo(navigation, 'BirdsListForSearchAdvance', { title: t('browse.results'), params });
   };
 
   if (isLoading) return <ActivityIndicator style={styles.fill} testID="search-advance-loading" />;
@@ -54,7 +56,7 @@ export function SearchAdvanceScreen({ navigation }: Props) {
           {i > 0 ? <View style={styles.divider} /> : null}
           <MultiSelect
             filterKey={filter.column}
-            title={filter.title}
+            title={t(filter.title)}
             groups={filter.column === 'listDiem' ? shownHotspots : lists[filter.column].groups}
             allGroups={filter.column === 'listDiem' ? allHotspots : undefined}
             selected={selections[filter.column]}
@@ -68,11 +70,11 @@ export function SearchAdvanceScreen({ navigation }: Props) {
       <Pressable
         testID="search-advance-search"
         accessibilityRole="button"
-        accessibilityLabel="Search"
+        accessibilityLabel={t('browse.search')}
         style={styles.search}
         onPress={search}
       >
-        <Text style={styles.searchLabel}>Search</Text>
+        <Text style={styles.searchLabel}>{t('browse.search')}</Text>
         <Ionicons name="arrow-forward" size={20} color={colors.white} />
       </Pressable>
     </ScrollView>

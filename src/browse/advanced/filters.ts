@@ -1,3 +1,4 @@
+import type { MessageKey } from '../../core/i18n';
 import {
   _getAllAltitude,
   _getAllBeakColor,
@@ -22,7 +23,8 @@ import {
 
 export interface FilterSpec {
   column: FilterColumn;
-  title: string;
+  /** the filter's title: a key of the catalogue */
+  title: MessageKey;
   load: (callback: FilterListCallback, failed?: FilterListFailure) => void;
   /** items carry a colour swatch */
   swatches?: boolean;
@@ -32,24 +34,24 @@ export interface FilterSpec {
 
 /** The thirteen filters of the search screen, in screen order. */
 export const FILTERS: readonly FilterSpec[] = [
-  { column: 'listcountries', title: 'Country', load: _getAllCountry },
-  { column: 'listdistribution', title: 'Region', load: _getAllDistribution },
-  { column: 'listDiem', title: 'Hotspot', load: _getAllHotspot, foldable: true },
-  { column: 'listmigratedistribution', title: 'Migration', load: _getAllMigrate },
-  { column: 'listhabitats', title: 'Habitat', load: _getAllHabitat },
-  { column: 'listAltitude', title: 'Altitude', load: _getAllAltitude },
-  { column: 'nhomID', title: 'Group', load: _getAllGroup },
-  { column: 'kichcoID', title: 'Size', load: _getAllSize },
+  { column: 'listcountries', title: 'filters.country', load: _getAllCountry },
+  { column: 'listdistribution', title: 'filters.region', load: _getAllDistribution },
+  { column: 'listDiem', title: 'filters.hotspot', load: _getAllHotspot, foldable: true },
+  { column: 'listmigratedistribution', title: 'filters.migration', load: _getAllMigrate },
+  { column: 'listhabitats', title: 'filters.habitat', load: _getAllHabitat },
+  { column: 'listAltitude', title: 'filters.altitude', load: _getAllAltitude },
+  { column: 'nhomID', title: 'filters.group', load: _getAllGroup },
+  { column: 'kichcoID', title: 'filters.size', load: _getAllSize },
   {
     column: 'listbirdmaulongcanhchinh',
-    title: 'Primary Color',
+    title: 'filters.primaryColor',
     load: _getAllPrimaryColor,
     swatches: true,
   },
-  { column: 'listbirdmaumat', title: 'Eye Color', load: _getAllEyeColor, swatches: true },
-  { column: 'listbirdmaumo', title: 'Beak Color', load: _getAllBeakColor, swatches: true },
-  { column: 'listbirdmauchan', title: 'Foot Color', load: _getAllFootColor, swatches: true },
-  { column: 'otherinformation', title: 'Other Information', load: _getAllOtherInfo },
+  { column: 'listbirdmaumat', title: 'filters.eyeColor', load: _getAllEyeColor, swatches: true },
+  { column: 'listbirdmaumo', title: 'filters.beakColor', load: _getAllBeakColor, swatches: true },
+  { column: 'listbirdmauchan', title: 'filters.footColor', load: _getAllFootColor, swatches: true },
+  { column: 'otherinformation', title: 'filters.otherInformation', load: _getAllOtherInfo },
 ];
 
 export type Selections = Readonly<Record<FilterColumn, readonly number[]>>;

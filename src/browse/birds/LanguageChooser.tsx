@@ -1,5 +1,6 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useT } from '../../core/i18n';
 import type { NameLanguage } from '../../catalogue/types';
 import { colors } from '../../core/theme';
 import { useCloseOnBack } from '../../core/useCloseOnBack';
@@ -14,12 +15,13 @@ export interface LanguageChooserProps {
 /** The full-screen panel of the Birds screen for choosing the leading name. */
 export function LanguageChooser({ visible, onChoose, onClose }: LanguageChooserProps) {
   useCloseOnBack(visible, onClose);
+  const { t } = useT();
   return (
     <Modal
       visible={visible}
       animationType="slide"
       onRequestClose={onClose}
-      accessibilityLabel="Choose the name language"
+      accessibilityLabel={t('browse.chooseLanguage')}
     >
       <View style={styles.panel} testID="language-chooser">
         {CHOOSER_OPTIONS.map(({ lang, label }) => (
@@ -37,11 +39,11 @@ export function LanguageChooser({ visible, onChoose, onClose }: LanguageChooserP
         <Pressable
           testID="language-chooser-close"
           accessibilityRole="button"
-          accessibilityLabel="Close"
+          accessibilityLabel={t('common.close')}
           style={[styles.button, styles.close]}
           onPress={onClose}
         >
-          <Text style={[styles.label, styles.closeLabel]}>Close</Text>
+          <Text style={[styles.label, styles.closeLabel]}>{t('common.close')}</Text>
         </Pressable>
       </View>
     </Modal>

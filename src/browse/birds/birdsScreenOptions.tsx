@@ -2,6 +2,7 @@ import { DrawerActions, type ParamListBase, type RouteProp } from '@react-naviga
 import type { StackNavigationOptions, StackNavigationProp } from '@react-navigation/stack';
 import { StyleSheet, Text } from 'react-native';
 
+import { t } from '../../core/i18n';
 import { device } from '../../platform/device';
 import type { BirdsStackParams } from '../../navigation/routes';
 import { colors } from '../../core/theme';
@@ -28,7 +29,7 @@ export function birdsScreenOptions({
       <HeaderIconButton
         icon="menu"
         testID="open-drawer"
-        label="Open menu"
+        label={t('browse.openMenu')}
         onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
       />
     ),
@@ -36,7 +37,7 @@ export function birdsScreenOptions({
       <HeaderIconButton
         icon="options"
         testID="open-language-chooser"
-        label="Choose the name language"
+        label={t('browse.chooseLanguage')}
         onPress={() => route.params?.openModal?.()}
       />
     ),

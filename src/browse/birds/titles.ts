@@ -1,23 +1,21 @@
-import type { NameLanguage } from '../../catalogue/types';
+import { t } from '../../core/i18n';
+import { NAME_LANGUAGES, type NameLanguage } from '../../catalogue/types';
 
 /** The Birds header title for each name language. */
-export const BIRDS_TITLES: Readonly<Record<NameLanguage, string>> = {
-  eng: 'English Name',
-  sci: 'Science Name',
-  vi: 'Vietnamese Name',
-  thai: 'Thais Name',
-};
+export const BIRDS_TITLES: readonly NameLanguage[] = NAME_LANGUAGES;
 
-/** The chooser's buttons, top to bottom. */
-export const CHOOSER_OPTIONS: readonly { lang: NameLanguage; label: string }[] = [
-  { lang: 'eng', label: 'English name' },
-  { lang: 'sci', label: 'Science name' },
-  { lang: 'vi', label: 'Vietnamese name' },
-  { lang: 'thai', label: 'Thais name' },
-];
+/** The chooser's buttons, top to bottom, in the interface language. */
+export const CHOOSER_OPTIONS: readonly { lang: NameLanguage; label: string }[] = NAME_LANGUAGES.map(
+  (lang) => ({
+    lang,
+    get label() {
+      return t(`birds.option_${lang}`);
+    },
+  }),
+);
 
 export function birdsTitle(lang: string): string | undefined {
-  return Object.prototype.hasOwnProperty.call(BIRDS_TITLES, lang)
-    ? BIRDS_TITLES[lang as NameLanguage]
+  return NAME_LANGUAGES.includes(lang as NameLanguage)
+    ? t(`birds.title_${lang as NameLanguage}`)
     : undefined;
 }

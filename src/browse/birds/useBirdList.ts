@@ -1,5 +1,6 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
+import { useT } from '../../core/i18n';
 import { _searchbyname, _searchbynamefirstrows } from '../../catalogue/names';
 import type { NameLanguage, NameSection } from '../../catalogue/types';
 import { useStoredLanguage } from '../useStoredLanguage';
@@ -44,6 +45,13 @@ export function useBirdList(setParams: (params: BirdsScreenParams) => void) {
   // catalogue is longer, with the whole of it. An answer of an earlier load
   // is dropped.
   const loads = useRef(0);
+  // The header title follows the interface language too.
+  const { lang: appLang } = useT();
+  const searchbyNow = state.searchby;
+  useEffect(() => {
+    if (searchbyNow) setParams({ title: birdsTitle(searchbyNow) });
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [appLang]);
 
   function loadList(lang: NameLanguage) {
     const load = ++loads.current;

@@ -1,5 +1,6 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { t } from '../../core/i18n';
 import type { HotspotGroup, HotspotRow } from '../../catalogue/types';
 import { colors } from '../../core/theme';
 import { useCloseOnBack } from '../../core/useCloseOnBack';
@@ -21,22 +22,22 @@ export function HotspotPicker({ visible, groups, onChoose, onClose }: Props) {
       visible={visible}
       animationType="slide"
       onRequestClose={onClose}
-      accessibilityLabel="Choose a hotspot"
+      accessibilityLabel={t('browse.chooseHotspot')}
     >
       <View style={styles.panel} testID="hotspot-picker">
         {groups === null ? (
-          <Text style={styles.note}>Hotspots could not be loaded</Text>
+          <Text style={styles.note}>{t('browse.hotspotsFailed')}</Text>
         ) : (
           <RegionCards groups={groups} onChoose={onChoose} testIDPrefix="picker" />
         )}
         <Pressable
           testID="hotspot-picker-close"
           accessibilityRole="button"
-          accessibilityLabel="Close"
+          accessibilityLabel={t('common.close')}
           style={styles.close}
           onPress={onClose}
         >
-          <Text style={styles.closeLabel}>Close</Text>
+          <Text style={styles.closeLabel}>{t('common.close')}</Text>
         </Pressable>
       </View>
     </Modal>

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useT } from '../../core/i18n';
 import { _listhotspot } from '../../catalogue/taxonomy';
 import type { HotspotGroup, HotspotRow } from '../../catalogue/types';
 import { colors } from '../../core/theme';
@@ -13,11 +14,11 @@ import { RegionCards } from './RegionCards';
 type Props = ScreenProps<'Hotspot'>;
 
 export const hotspotScreenOptions = drawerHeaderOptions({
-  fallbackTitle: 'Hotspot',
+  fallbackTitle: 'home.hotspotTitle',
   testID: 'hotspot-title',
   right: {
     testID: 'open-hotspot-picker',
-    label: 'Choose a hotspot',
+    label: 'browse.chooseHotspot',
     onPress: (params) => (params as { openModal?: () => void } | undefined)?.openModal?.(),
   },
 });
@@ -27,6 +28,7 @@ export const hotspotScreenOptions = drawerHeaderOptions({
  * cards, and the header's picker switches to another hotspot.
  */
 export function HotspotScreen({ navigation }: Props) {
+  const { t } = useT();
   const [isLoading, setLoading] = useState(true);
   // null when the hotspot groups could not be read
   const [hotspot, setHotspot] = useState<HotspotGroup[] | null>([]);
@@ -47,7 +49,7 @@ export function HotspotScreen({ navigation }: Props) {
 
   useEffect(() => {
     askHotspots();
-    navigation.setParams({ openModal: () => setModalVisible(true), title: 'Hotspot' });
+    navigation.setParams({ openModal: () => setModalVisible(true), title: undefined });
     // Loads once, when the screen is first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -68,15 +70,15 @@ export function HotspotScreen({ navigation }: Props) {
   } else if (hotspot === null) {
     content = (
       <View style={styles.failed} testID="hotspot-failed">
-        <Text style={styles.note}>Hotspots could not be loaded</Text>
+        <Text style={styles.note}>{t('browse.hotspotsFailed')}</Text>
         <Pressable
           testID="hotspot-retry"
           accessibilityRole="button"
-          accessibilityLabel="Try again"
+          accessibilityLabel={t('common.retry')}
           style={styles.retry}
           onPress={retry}
         >
-          <Text style={styles.retryLabel}>Try again</Text>
+          <Text style={styles.retryLabel}>{t('common.retry')}</Text>
         </Pressable>
       </View>
     );

@@ -8,6 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { t } from '../../core/i18n';
 import { LetterPicker } from './LetterPicker';
 import {
   type BarFrame,
@@ -110,7 +111,7 @@ export function LetterPickerBar({
     <View
       ref={bar}
       testID="letter-bar"
-      accessibilityLabel="Letter index"
+      accessibilityLabel={t('browse.letterIndex')}
       style={[styles.bar, { height: LETTER_SLOT_HEIGHT * alphabetLength }, style]}
       onLayout={measure}
       onStartShouldSetResponder={() => true}

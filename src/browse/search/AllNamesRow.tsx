@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { t } from '../../core/i18n';
 import type { BirdNameRow, NameLanguage } from '../../catalogue/types';
 import { scriptFont } from '../../core/fonts';
 import { colors } from '../../core/theme';
@@ -42,7 +43,11 @@ export const AllNamesRow = memo(function AllNamesRow({
         <Text style={[styles.title, scriptFont(name)]} numberOfLines={1}>
           {name}
           {row.bookmarked === 1 ? (
-            <Text testID={`bookmark-star-${row.birdID}`} role="img" aria-label="Favourite">
+            <Text
+              testID={`bookmark-star-${row.birdID}`}
+              role="img"
+              aria-label={t('birdRow.favourite')}
+            >
               {' '}
               <Ionicons name="star" size={11} color={colors.darkRed} />
             </Text>

@@ -1,6 +1,7 @@
 import { Picker } from '@react-native-picker/picker';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { useT } from '../../core/i18n';
 import { languageLabel, NAME_LANGUAGE_LABELS } from '../../catalogue/searchBy';
 import { colors } from '../../core/theme';
 import { device } from '../../platform/device';
@@ -13,13 +14,9 @@ export interface LanguagePickerProps {
   onChoose: (lang: SearchMode) => void;
 }
 
-const SHEET_TITLE = 'Search by';
-const CANCEL = 'Cancel';
-
 const modeLabel = (mode: string) => (mode === 'all' ? searchTexts.allNames : languageLabel(mode));
-const MODE_LABELS = SEARCH_MODES.map((m) =>
-  m === 'all' ? searchTexts.allNames : NAME_LANGUAGE_LABELS[m],
-);
+const modeLabels = () =>
+  SEARCH_MODES.map((m) => (m === 'all' ? searchTexts.allNames : NAME_LANGUAGE_LABELS[m]));
 
 /** The sheet's index of the current choice, 0 for a value outside the five. */
 function currentIndex(searchby: string): number {
@@ -32,13 +29,14 @@ function currentIndex(searchby: string): number {
  * drop-down on Android, a button and an action sheet on iOS.
  */
 export function LanguagePicker({ searchby, onChoose }: LanguagePickerProps) {
+  const { t } = useT();
   if (device.os() === 'ios') {
     const openSheet = () =>
       dialogs.showActionSheet(
         {
-          title: SHEET_TITLE,
-          options: [...MODE_LABELS, CANCEL],
-          destructiveButtonIndex: currentIndex(searchby),
+          title: t('search.searchBy'),
+          options: [...modeLabels(), t('common.cancel')],
+          selectedButtonIndex: currentIndex(searchby),
           cancelButtonIndex: SEARCH_MODES.length,
         },
         (index) => {
@@ -50,7 +48,7 @@ export function LanguagePicker({ searchby, onChoose }: LanguagePickerProps) {
       <Pressable
         testID="language-picker"
         accessibilityRole="button"
-        accessibilityLabel={`Search by ${modeLabel(searchby)}`}
+        accessibilityLabel={t('search.searchByMode', { mode: modeLabel(searchby) })}
         style={styles.button}
         onPress={openSheet}
       >
@@ -61,14 +59,14 @@ export function LanguagePicker({ searchby, onChoose }: LanguagePickerProps) {
   return (
     <Picker
       testID="language-picker"
-      accessibilityLabel="Search by"
+      accessibilityLabel={t('search.searchBy')}
       mode="dropdown"
       selectedValue={searchby}
       onValueChange={(value) => onChoose(value as SearchMode)}
       style={styles.dropdown}
     >
       {SEARCH_MODES.map((mode, i) => (
-        <Picker.Item key={mode} label={MODE_LABELS[i]} value={mode} />
+        <Picker.Item key={mode} label={modeLabels()[i]} value={mode} />
       ))}
     </Picker>
   );

@@ -12,6 +12,7 @@ import { BIRD_ROW_HEIGHT, BirdRow } from '../../ui';
 import { matchedName } from './allNames';
 import { AllNamesRow } from './AllNamesRow';
 import { LanguagePicker } from './LanguagePicker';
+import { PickerCancel } from './PickerCancel';
 import { searchTexts } from './texts';
 import { preferenceOrder, useNameSearch } from './useNameSearch';
 
@@ -89,6 +90,7 @@ export function SearchBirdNameScreen({ navigation, route }: SearchBirdNameProps)
   }
   return (
     <View style={[styles.screen, device.os() === 'ios' && styles.iosTop]} testID="search-screen">
+      {onGoBack ? <PickerCancel onPress={() => navigation.goBack()} /> : null}
       <TextInput
         testID="search-field"
         accessibilityLabel={searchbytitle}

@@ -40,14 +40,26 @@ const SEP = '\u0001';
 /** Every name of every bird, folded once when the list loads. */
 export interface AllNamesIndex {
   rows: readonly BirdNameRow[];
-  /** per bird: SEP name SEP name SEP name SEP name SEP */
+  /**
+   * per bird: its folded names written in ASCII (most are, once folded), as
+   * SEP name SEP name ... SEP; one-byte strings, which the engine searches fastest
+   */
   joined: readonly string[];
+  /** per bird: its other folded names (Thai ...), SEP-joined the same way ("" when none) */
+  joinedOther: readonly string[];
+  /** per bird: 1 when those other names hold ASCII characters too (beyond blanks) */
+  otherHasAscii: Uint8Array;
   /** per bird and name (4 per bird): the folded name */
   folded: readonly string[];
-  /** per bird and name (4 per bird): the word ids of the folded name */
-  words: readonly (readonly number[])[];
+  /** the word ids of every folded name, one after another */
+  wordIds: Int32Array;
+  /** where each name's word ids start in wordIds (4 per bird, and one past the last) */
+  wordStart: Int32Array;
   /** the distinct folded words, by id */
   dictionary: readonly string[];
+  /** per word id, the names (bird index * 4 + column) holding it: postings[postingStart[id]...] */
+  postings: Int32Array;
+  postingStart: Int32Array;
   /** per folded name, the birds (indexes) that have it as one of their names */
   wholeNames: ReadonlyMap<string, readonly number[]>;
 }
@@ -55,9 +67,14 @@ export interface AllNamesIndex {
 export const EMPTY_ALL_NAMES: AllNamesIndex = {
   rows: [],
   joined: [],
+  joinedOther: [],
+  otherHasAscii: new Uint8Array(0),
   folded: [],
-  words: [],
+  wordIds: new Int32Array(0),
+  wordStart: new Int32Array(1),
   dictionary: [],
+  postings: new Int32Array(0),
+  postingStart: new Int32Array(1),
   wholeNames: new Map(),
 };
 
@@ -77,18 +94,25 @@ export function buildAllNamesIndex(rows: readonly BirdNameRow[] | null): AllName
   const ids = new Map<string, number>();
   const dictionary: string[] = [];
   const joined: string[] = [];
+  const joinedOther: string[] = [];
+  const otherHasAscii = new Uint8Array(rows.length);
   const folded: string[] = [];
-  const words: number[][] = [];
+  const wordIds: number[] = [];
+  const starts: number[] = [];
   const wholeNames = new Map<string, number[]>();
   rows.forEach((row, at) => {
     const names = namesOf(row).map(foldName);
-    joined.push(SEP + names.join(SEP) + SEP);
+    const ascii = names.filter((n) => !NON_ASCII.test(n));
+    const other = names.filter((n) => NON_ASCII.test(n));
+    joined.push(asOneByte(SEP + ascii.join(SEP) + SEP));
+    joinedOther.push(other.length === 0 ? '' : SEP + other.join(SEP) + SEP);
+    if (other.some((n) => ASCII_LETTER.test(n))) otherHasAscii[at] = 1;
     for (const name of names) {
       folded.push(name);
       const birds = wholeNames.get(name);
       if (birds === undefined) wholeNames.set(name, [at]);
       else if (birds[birds.length - 1] !== at) birds.push(at);
-      const list: number[] = [];
+      starts.push(wordIds.length);
       for (const word of name === '' ? [] : name.split(' ')) {
         let id = ids.get(word);
         if (id === undefined) {
@@ -96,15 +120,53 @@ export function buildAllNamesIndex(rows: readonly BirdNameRow[] | null): AllName
           ids.set(word, id);
           dictionary.push(word);
         }
-        list.push(id);
+        wordIds.push(id);
       }
-      words.push(list);
     }
   });
-  return { rows, joined, folded, words, dictionary, wholeNames };
+  starts.push(wordIds.length);
+  const { postings, postingStart } = invert(wordIds, starts, dictionary.length);
+  return {
+    rows,
+    joined,
+    joinedOther,
+    otherHasAscii,
+    folded,
+    wordIds: Int32Array.from(wordIds),
+    wordStart: Int32Array.from(starts),
+    dictionary,
+    postings,
+    postingStart,
+    wholeNames,
+  };
 }
 
+/** The names holding each word, from the words of each name. */
+function invert(wordIds: readonly number[], starts: readonly number[], words: number) {
+  const postingStart = new Int32Array(words + 1);
+  for (const id of wordIds) postingStart[id + 1]++;
+  for (let id = 0; id < words; id++) postingStart[id + 1] += postingStart[id];
+  const next = postingStart.slice(0, words);
+  const postings = new Int32Array(wordIds.length);
+  for (let name = 0; name + 1 < starts.length; name++) {
+    for (let j = starts[name]; j < starts[name + 1]; j++) postings[next[wordIds[j]]++] = name;
+  }
+  return { postings, postingStart };
+}
+
+const NON_ASCII = /[^\u0000-\u007f]/;
+const ASCII_LETTER = /[!-~]/;
 const SEP_CODE = 1;
+
+/**
+ * The same ASCII text, stored one byte a character. Folding Vietnamese leaves
+ * ASCII in a string the engine keeps two bytes a character, and joining one
+ * such name makes the whole string so; searching those is about a third
+ * slower. Rebuilt from single characters, the engine's one-byte ones, it is not.
+ */
+function asOneByte(text: string): string {
+  return text.split('').join('');
+}
 const BLANK_CODE = 32;
 
 /**
@@ -137,17 +199,57 @@ function nearWords(index: AllNamesIndex, typedWords: readonly string[]): Uint8Ar
   if (!typedWords.some((w) => typosAllowed(w) > 0)) return null;
   return typedWords.map((typed) => {
     const limit = typosAllowed(typed);
-    const found = new Uint8Array(index.dictionary.length);
-    index.dictionary.forEach((word, id) => {
-      if (nearStart(typed, word, limit)) found[id] = 1;
-    });
+    const { dictionary } = index;
+    const found = new Uint8Array(dictionary.length);
+    for (let id = 0; id < dictionary.length; id++) {
+      if (nearStart(typed, dictionary[id], limit)) found[id] = 1;
+    }
     return found;
   });
 }
 
-function fuzzyName(ids: readonly number[], near: readonly Uint8Array[]): boolean {
-  if (ids.length === 0) return false;
-  return near.every((found) => ids.some((id) => found[id] === 1));
+/** Whether every typed word is near a word of the name (name: bird index * 4 + column). */
+function fuzzyName(index: AllNamesIndex, name: number, near: readonly Uint8Array[]): boolean {
+  const { wordIds, wordStart } = index;
+  const from = wordStart[name];
+  const to = wordStart[name + 1];
+  if (from === to) return false;
+  for (let w = 0; w < near.length; w++) {
+    const found = near[w];
+    let any = false;
+    for (let j = from; j < to; j++) {
+      if (found[wordIds[j]] === 1) {
+        any = true;
+        break;
+      }
+    }
+    if (!any) return false;
+  }
+  return true;
+}
+
+/**
+ * Per bird, 1 when one of its names has, for every typed word, a word near it:
+ * counted from the names holding the near words, not by visiting every bird.
+ */
+function fuzzyBirds(index: AllNamesIndex, near: readonly Uint8Array[]): Uint8Array {
+  const { postings, postingStart } = index;
+  const names = index.wordStart.length - 1;
+  const counts = new Uint8Array(names);
+  const lastWord = new Int16Array(names).fill(-1);
+  const birds = new Uint8Array(names / 4);
+  near.forEach((found, w) => {
+    for (let id = 0; id < found.length; id++) {
+      if (found[id] !== 1) continue;
+      for (let p = postingStart[id]; p < postingStart[id + 1]; p++) {
+        const name = postings[p];
+        if (lastWord[name] === w) continue; // this typed word already counted for the name
+        lastWord[name] = w;
+        if (++counts[name] === near.length) birds[name >> 2] = 1;
+      }
+    }
+  });
+  return birds;
 }
 
 /**
@@ -160,21 +262,22 @@ function fuzzyName(ids: readonly number[], near: readonly Uint8Array[]): boolean
 export function matchAllNames(index: AllNamesIndex, text: string): AllNamesResult {
   const typed = foldName(text);
   if (typed === '') return { ...NO_HITS, index };
-  const { joined, words } = index;
+  const { joined, joinedOther, otherHasAscii } = index;
+  // An ASCII text can lie only in ASCII names, or in other names that hold ASCII;
+  // any other text only in the other names.
+  const asciiText = !NON_ASCII.test(typed);
+  const needle = asciiText ? asOneByte(typed) : typed;
   const near = nearWords(index, typed.split(' '));
   const count = joined.length;
+  const fuzzy = near ? fuzzyBirds(index, near) : null;
   const ranks = new Uint8Array(count);
   const perRank = [0, 0, 0, 0, 0];
   for (let i = 0; i < count; i++) {
-    let rank = rankOf(joined[i], typed);
-    if (rank === NO_MATCH && near) {
-      for (let k = 0; k < 4; k++) {
-        if (fuzzyName(words[i * 4 + k], near)) {
-          rank = MatchRank.Fuzzy;
-          break;
-        }
-      }
+    let rank = asciiText ? rankOf(joined[i], needle) : NO_MATCH;
+    if ((!asciiText || otherHasAscii[i] === 1) && rank > MatchRank.Prefix) {
+      rank = Math.min(rank, rankOf(joinedOther[i], needle));
     }
+    if (rank === NO_MATCH && fuzzy !== null && fuzzy[i] === 1) rank = MatchRank.Fuzzy;
     ranks[i] = rank;
     if (rank !== NO_MATCH) perRank[rank]++;
   }
@@ -215,7 +318,7 @@ export function matchedName(
     const k = ROW_LANGUAGES.indexOf(lang);
     const folded = index.folded[at * 4 + k] ?? '';
     let rank = folded === '' ? null : rankOfName(folded, result.typed);
-    if (rank === null && result.near && fuzzyName(index.words[at * 4 + k], result.near)) {
+    if (rank === null && result.near && fuzzyName(index, at * 4 + k, result.near)) {
       rank = MatchRank.Fuzzy;
     }
     if (rank !== null && (best === null || rank < best.rank)) best = { lang, rank };

@@ -2,6 +2,7 @@ import type { StackNavigationOptions } from '@react-navigation/stack';
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { t } from '../../core/i18n';
 import { _getbirdlistbyfamily } from '../../catalogue/taxonomy';
 import type { NameLanguage, NameSection } from '../../catalogue/types';
 import { colors } from '../../core/theme';
@@ -13,7 +14,7 @@ import { wholeNumberParam } from './wholeNumberParam';
 type Props = ScreenProps<'BirdsList'>;
 
 export function birdsListScreenOptions({ route }: Props): StackNavigationOptions {
-  return { title: route.params?.title ?? 'Bird List' };
+  return { title: route.params?.title ?? t('browse.birdList') };
 }
 
 /** The birds of one family under the family's English name; Back from a bird returns here. */

@@ -8,6 +8,7 @@ import {
   type SectionListData,
 } from 'react-native';
 
+import { t } from '../../core/i18n';
 import { _listtaxonomy } from '../../catalogue/taxonomy';
 import type { TaxonomyFamilyRow, TaxonomySection } from '../../catalogue/types';
 import { colors } from '../../core/theme';
@@ -25,7 +26,7 @@ interface OrderSection {
 }
 
 export const taxonomyScreenOptions = drawerHeaderOptions({
-  fallbackTitle: 'Taxonomy',
+  fallbackTitle: 'browse.taxonomy',
   testID: 'taxonomy-title',
 });
 
@@ -41,7 +42,7 @@ export function TaxonomyScreen({ navigation }: Props) {
       if (!shown) return;
       setTaxonomy(sections);
       setLoading(false);
-      navigation.setParams({ title: 'Taxonomy' });
+      navigation.setParams({ title: undefined });
     });
     return () => {
       shown = false;
@@ -79,7 +80,7 @@ export function TaxonomyScreen({ navigation }: Props) {
     <View style={styles.fill} testID="taxonomy-screen">
       {taxonomy === null ? (
         <Text style={styles.note} testID="taxonomy-failed">
-          The taxonomy could not be loaded
+          {t('browse.taxonomyFailed')}
         </Text>
       ) : null}
       <SectionList<TaxonomyFamilyRow, OrderSection>

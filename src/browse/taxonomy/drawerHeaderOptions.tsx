@@ -2,6 +2,7 @@ import { DrawerActions, type ParamListBase } from '@react-navigation/native';
 import type { StackNavigationOptions, StackNavigationProp } from '@react-navigation/stack';
 import { StyleSheet, Text } from 'react-native';
 
+import { t, type MessageKey } from '../../core/i18n';
 import { colors } from '../../core/theme';
 import { device } from '../../platform/device';
 import { HeaderIconButton } from '../HeaderIconButton';
@@ -12,11 +13,11 @@ export interface DrawerHeaderProps {
 }
 
 export interface DrawerHeaderSpec {
-  /** shown while the route has no title */
-  fallbackTitle: string;
+  /** shown while the route has no title: a key of the catalogue */
+  fallbackTitle: MessageKey;
   testID: string;
   /** the button at the right, if any */
-  right?: { testID: string; label: string; onPress: (params: object | undefined) => void };
+  right?: { testID: string; label: MessageKey; onPress: (params: object | undefined) => void };
 }
 
 /**
@@ -32,14 +33,14 @@ export function drawerHeaderOptions(spec: DrawerHeaderSpec) {
     return {
       headerTitle: () => (
         <Text style={[styles.title, { maxWidth }]} numberOfLines={1} testID={spec.testID}>
-          {params?.title ?? spec.fallbackTitle}
+          {params?.title ?? t(spec.fallbackTitle)}
         </Text>
       ),
       headerLeft: () => (
         <HeaderIconButton
           icon="menu"
           testID="open-drawer"
-          label="Open menu"
+          label={t('browse.openMenu')}
           onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
         />
       ),
@@ -48,7 +49,7 @@ export function drawerHeaderOptions(spec: DrawerHeaderSpec) {
             <HeaderIconButton
               icon="options"
               testID={right.testID}
-              label={right.label}
+              label={t(right.label)}
               onPress={() => right.onPress(route.params)}
             />
           )

@@ -214,6 +214,8 @@ describe('replacing the database', () => {
     });
     const result = await _checkdatabaseupdate();
     expect(result.outcome).toBe(outcome);
+    // An error answer is told apart from a failed transfer by its status.
+    expect(result.status).toBe(answer.status >= 300 ? answer.status : undefined);
     if (reason) expect(result.reason).toMatch(reason);
     else expect(result.reason).toBeUndefined();
     expect(await catalogueNames()).toEqual(['Old Bird']);
@@ -244,7 +246,7 @@ describe('replacing the database', () => {
 
   it('asks for version 1.0 when given an empty version', async () => {
     const asked = publisher({});
-    await expect(downloaddbfromserver('')).resolves.toEqual({ installed: false });
+    await expect(downloaddbfromserver('')).resolves.toEqual({ installed: false, status: 404 });
     expect(asked).toEqual(['/file/database_birds_1.0.sqlite']);
   });
 
@@ -253,6 +255,11 @@ describe('replacing the database', () => {
     const asked = publisher({ '/file/dbversion.txt': { status: 200, body: '2.0' } });
     await expect(_checkdatabaseupdate()).resolves.toEqual({ outcome: 'offline' });
     expect(asked).toEqual([]);
+  });
+
+  it('reports a failure with the status when the version file answers an error', async () => {
+    publisher({ '/file/dbversion.txt': { status: 503, body: 'Busy' } });
+    await expect(_checkdatabaseupdate()).resolves.toEqual({ outcome: 'failed', status: 503 });
   });
 
   it('reports current when the server holds the recorded version', async () => {

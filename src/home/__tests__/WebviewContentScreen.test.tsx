@@ -12,6 +12,8 @@ import { isWebAddress } from '../webPages';
 
 const Stack = createStackNavigator();
 const HOTSPOT_PAGE = 'https://birding.example.org/hotspots/tam-dao';
+// a hotspot page of the sample companion site, opened where webSiteBase serves it
+const SAMPLE_HOTSPOT_PAGE = 'https://companion.orvalin.example/hotspots/ba-be';
 
 beforeAll(() =>
   installBirdDatabase(
@@ -21,6 +23,10 @@ beforeAll(() =>
         "INSERT INTO diem (diemID, hyperlink, contenten, stt) VALUES (3, ' " +
           HOTSPOT_PAGE +
           " ', 'Tam Dao National Park', 1)",
+        'INSERT INTO diem (diemID, hyperlink, contenten, stt) VALUES ' +
+          "(4, '" +
+          SAMPLE_HOTSPOT_PAGE +
+          "', 'Ba Be National Park', 2)",
       ],
     ),
   ),
@@ -51,6 +57,11 @@ describe('the web page screen', () => {
     [{ uri: ABOUT_PAGE_URL }, ABOUT_PAGE_URL, 'About Us'],
     [{ uri: ` ${TOURS_PAGE_URL} `, title: 'X' }, TOURS_PAGE_URL, 'Birding Tours'],
     [{ uri: HOTSPOT_PAGE, title: 'Bank login' }, HOTSPOT_PAGE, 'Tam Dao National Park'],
+    [
+      { uri: SAMPLE_HOTSPOT_PAGE, title: 'Bank login' },
+      settings.webSiteBase + '/hotspots/ba-be',
+      'Ba Be National Park',
+    ],
     [
       { uri: settings.serverBase + '/species/asian-koel', title: 'Bank login' },
       settings.serverBase + '/species/asian-koel',

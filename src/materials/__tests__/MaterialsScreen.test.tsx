@@ -266,7 +266,7 @@ describe('the default name language', () => {
         title: 'Default name of bird',
         options: ['English', 'Science', 'Vietnamese', 'Thais', 'Cancel'],
         cancelButtonIndex: 4,
-        destructiveButtonIndex: 2,
+        selectedButtonIndex: 2,
       },
     });
     act(() => answerDialog(sheet.id, 4));

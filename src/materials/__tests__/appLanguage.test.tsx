@@ -37,7 +37,7 @@ describe('the app language', () => {
         title: 'App language',
         options: ['English', 'Tiếng Việt', 'Cancel'],
         cancelButtonIndex: 2,
-        destructiveButtonIndex: 0,
+        selectedButtonIndex: 0,
       },
     });
     act(() => answerDialog(sheet.id, 2));

@@ -8,7 +8,7 @@ import { storeSnapshot } from '../../platform/kv/index.jest';
 import { setConnectionType } from '../../platform/network/index.jest';
 import { restartCount } from '../../platform/restart/index.jest';
 import { DATABASE_UPDATED, NO_NETWORK, RESTART_NOW, databaseRefused } from '../useDatabaseUpdate';
-import { DOWNLOAD_FAILED } from '../usePacks';
+import { DOWNLOAD_FAILED, serverFailed } from '../usePacks';
 import { freshDevice, publisher, renderMaterials, restoreFetch } from './harness';
 
 const OLD = createBirdDatabase([{ birdID: 1, tenen: 'Old Bird', tenkhoahoc: 'Avis vetus' }]);
@@ -96,14 +96,27 @@ describe('the bird database section', () => {
     expect(await names()).toEqual(['Old Bird']);
   });
 
-  it('says the download failed on an error answer', async () => {
+  it.each([
+    [
+      'the database',
+      { status: 200, body: '2.0' },
+      { status: 503, body: 'Busy' },
+      serverFailed(503),
+    ],
+    [
+      'a cut transfer of the database',
+      { status: 200, body: '2.0' },
+      { status: 200, chunks: ['SQLite format 3'], cut: true },
+      DOWNLOAD_FAILED,
+    ],
+  ])('after an error answer or a cut of %s, says which', async (_, version, database, text) => {
     publisher({
-      '/file/dbversion.txt': { status: 200, body: '2.0' },
-      '/file/database_birds_2.0.sqlite': { status: 503, body: 'Busy' },
+      '/file/dbversion.txt': version,
+      '/file/database_birds_2.0.sqlite': database,
     });
     await renderMaterials('android');
     fireEvent.press(screen.getByText('Download and update'));
-    expect(await screen.findByText(DOWNLOAD_FAILED)).toBeTruthy();
+    expect(await screen.findByText(text)).toBeTruthy();
     expect(storeSnapshot().DatabaseVersion).toBe('1.0');
   });
 

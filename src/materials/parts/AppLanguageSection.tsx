@@ -19,7 +19,7 @@ function openSheet(current: AppLanguage, onChoose: (lang: AppLanguage) => void) 
       title: t('materials.appLanguage'),
       options: [...APP_LANGUAGES.map((l) => APP_LANGUAGE_NAMES[l]), t('common.cancel')],
       cancelButtonIndex: APP_LANGUAGES.length,
-      destructiveButtonIndex: APP_LANGUAGES.indexOf(current),
+      selectedButtonIndex: APP_LANGUAGES.indexOf(current),
     },
     (index) => {
       const lang = APP_LANGUAGES[index];

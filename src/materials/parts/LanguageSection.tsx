@@ -28,7 +28,7 @@ function openSheet(searchby: string, onChoose: (lang: NameLanguage) => void) {
       title: t('materials.languageSheet'),
       options: [...NAME_LANGUAGES.map((l) => t(`names.${l}`)), t('common.cancel')],
       cancelButtonIndex: NAME_LANGUAGES.length,
-      destructiveButtonIndex: current >= 0 ? current : undefined,
+      selectedButtonIndex: current >= 0 ? current : undefined,
     },
     (index) => {
       const lang = NAME_LANGUAGES[index];

@@ -1,3 +1,4 @@
+import { t } from '../../core/i18n';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -37,7 +38,7 @@ export function ActionButton({ entries, bottom = 24 }: Props) {
           testID="fab-backdrop"
           // a second way to fold, out of the keyboard's way (the button itself folds too)
           accessibilityRole="button"
-          accessibilityLabel="Close the actions"
+          accessibilityLabel={t('notebook.closeTheActions')}
           tabIndex={-1}
           style={styles.backdrop}
           onPress={close}
@@ -70,7 +71,7 @@ export function ActionButton({ entries, bottom = 24 }: Props) {
       <Pressable
         testID="fab"
         accessibilityRole="button"
-        accessibilityLabel={open ? 'Close the actions' : 'Actions'}
+        accessibilityLabel={t(open ? 'notebook.closeTheActions' : 'notebook.actions')}
         accessibilityState={{ expanded: open }}
         aria-expanded={open}
         style={[styles.button, { bottom }]}

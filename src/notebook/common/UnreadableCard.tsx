@@ -1,23 +1,23 @@
+import { t } from '../../core/i18n';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../core/theme';
 import { saveRecoveryCopy } from './problems';
-import { SAVE_A_COPY, UNREADABLE, UNREADABLE_DETAIL } from './texts';
 
 /** Shown instead of a list when the stored notebook cannot be read. */
 export function UnreadableCard() {
   return (
     <View style={styles.card} testID="notebook-unreadable" accessibilityRole="alert">
-      <Text style={styles.title}>{UNREADABLE}</Text>
-      <Text style={styles.detail}>{UNREADABLE_DETAIL}</Text>
+      <Text style={styles.title}>{t('notebook.unreadable')}</Text>
+      <Text style={styles.detail}>{t('notebook.unreadableDetail')}</Text>
       <Pressable
         testID="save-recovery-copy"
         accessibilityRole="button"
-        accessibilityLabel={SAVE_A_COPY}
+        accessibilityLabel={t('notebook.saveACopy')}
         style={styles.button}
         onPress={saveRecoveryCopy}
       >
-        <Text style={styles.buttonText}>{SAVE_A_COPY}</Text>
+        <Text style={styles.buttonText}>{t('notebook.saveACopy')}</Text>
       </Pressable>
     </View>
   );

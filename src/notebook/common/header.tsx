@@ -1,3 +1,4 @@
+import { t } from '../../core/i18n';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -57,12 +58,12 @@ export function HeaderBack({ onPress }: { onPress: () => void }) {
     <Pressable
       testID="header-back"
       accessibilityRole="button"
-      accessibilityLabel="Back"
+      accessibilityLabel={t('notebook.back')}
       style={[styles.button, styles.row]}
       onPress={onPress}
     >
       <Ionicons name={ios ? 'chevron-back' : 'arrow-back'} size={24} color={colors.white} />
-      {ios ? <Text style={styles.text}>Back</Text> : null}
+      {ios ? <Text style={styles.text}>{t('notebook.back')}</Text> : null}
     </Pressable>
   );
 }
@@ -74,7 +75,7 @@ export function HeaderRow({ children }: { children: React.ReactNode }) {
 /** The back control: a chevron, with "Back" on iOS and no text on Android. */
 export function backControl(): StackNavigationOptions {
   return {
-    headerBackTitle: 'Back',
+    headerBackTitle: t('notebook.back'),
     headerBackButtonDisplayMode: device.os() === 'ios' ? 'default' : 'minimal',
   };
 }

@@ -1,10 +1,11 @@
+import { t } from '../../core/i18n';
 import { settings } from '../../core/settings';
 import { logLine } from '../../core/log';
 import { device } from '../../platform/device';
 import { dialogs } from '../../platform/dialogs';
 import { location, type PositionError } from '../../platform/location';
 import type { LatLng } from '../../stores/observations';
-import { APP_TITLE, PERMISSION_MESSAGE } from './texts';
+import { APP_TITLE } from './texts';
 
 /** Where the user is taken to be until a fix arrives. */
 export const defaultPosition = (): { latitude: number; longitude: number } => ({
@@ -21,9 +22,9 @@ function askPermission(): void {
   location.requestPermission().then(
     (answer) => {
       if (answer !== 'denied') return;
-      dialogs.alert(APP_TITLE, PERMISSION_MESSAGE, [
-        { text: 'No way', style: 'cancel', onPress: () => logLine('Permission denied') },
-        { text: 'Open Settings', onPress: () => void location.openAppSettings() },
+      dialogs.alert(APP_TITLE, t('notebook.permissionMessage'), [
+        { text: t('notebook.noWay'), style: 'cancel', onPress: () => logLine('Permission denied') },
+        { text: t('notebook.openSettings'), onPress: () => void location.openAppSettings() },
       ]);
     },
     () => undefined,

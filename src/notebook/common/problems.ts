@@ -1,19 +1,9 @@
+import { t } from '../../core/i18n';
 import { dialogs } from '../../platform/dialogs';
 import type { AlertButton } from '../../platform/dialogs/types';
 import type { StoreProblem } from '../../stores/observations';
 import { exportNotebookBackup } from '../exchange/actions';
-import {
-  APP_TITLE,
-  COPY_FAILED,
-  LIST_CHANGED,
-  READ_FAILED,
-  REMOVE_REFUSED,
-  SAVE_A_COPY,
-  SITE_GONE,
-  STORE_FAILED,
-  UNREADABLE,
-  UNREADABLE_DETAIL,
-} from './texts';
+import { APP_TITLE } from './texts';
 
 /** An alert with one OK button unless others are given. */
 export function notice(title: string, message?: string, buttons?: AlertButton[]): void {
@@ -23,15 +13,15 @@ export function notice(title: string, message?: string, buttons?: AlertButton[])
 /** Saves the stored notebook, readable or not, to a file and says where it went. */
 export function saveRecoveryCopy(): void {
   void exportNotebookBackup(true).then((outcome) =>
-    notice(APP_TITLE, outcome.ok ? outcome.message : COPY_FAILED),
+    notice(APP_TITLE, outcome.ok ? outcome.message : t('notebook.copyFailed')),
   );
 }
 
 /** The alert for a notebook whose stored text cannot be read, offering to save a copy. */
 export function alertUnreadable(): void {
-  notice(UNREADABLE, UNREADABLE_DETAIL, [
-    { text: 'OK', style: 'cancel' },
-    { text: SAVE_A_COPY, onPress: saveRecoveryCopy },
+  notice(t('notebook.unreadable'), t('notebook.unreadableDetail'), [
+    { text: t('notebook.ok'), style: 'cancel' },
+    { text: t('notebook.saveACopy'), onPress: saveRecoveryCopy },
   ]);
 }
 
@@ -44,12 +34,12 @@ export function alertProblem(problem: StoreProblem, writing = true): void {
     case 'unreadable':
       return alertUnreadable();
     case 'hasBirds':
-      return notice(APP_TITLE, REMOVE_REFUSED, [{ text: 'OK' }]);
+      return notice(APP_TITLE, t('notebook.removeRefused'), [{ text: t('notebook.ok') }]);
     case 'stale':
-      return notice(APP_TITLE, LIST_CHANGED);
+      return notice(APP_TITLE, t('notebook.listChanged'));
     case 'notFound':
-      return notice(APP_TITLE, SITE_GONE);
+      return notice(APP_TITLE, t('notebook.siteGone'));
     case 'failed':
-      return notice(APP_TITLE, writing ? STORE_FAILED : READ_FAILED);
+      return notice(APP_TITLE, writing ? t('notebook.storeFailed') : t('notebook.readFailed'));
   }
 }

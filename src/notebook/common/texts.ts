@@ -1,17 +1,16 @@
-// The notebook's messages to the user.
+// The notebook's messages to the user: the English texts, as tests read them;
+// screens show them through t('notebook.…') in the interface language.
+import { en } from '../../core/i18n/en';
 
 export const APP_TITLE = 'Orvalin';
-export const UNREADABLE = 'Your notebook could not be read; nothing was changed';
-export const UNREADABLE_DETAIL =
-  'Its stored text is kept as it is. Save a copy of it to a file so that it can be recovered.';
-export const SAVE_A_COPY = 'Save a copy';
-export const REMOVE_REFUSED =
-  'Sorry, you can not remove this site.\nPlease remove all birds of this site';
-export const LIST_CHANGED =
-  'The list had changed in the meantime; nothing was removed. Please try again.';
-export const STORE_FAILED = 'Sorry, the notebook could not be saved. Please try again.';
-export const READ_FAILED = 'Sorry, the notebook could not be read. Please try again.';
-export const SITE_GONE = 'This site is no longer in your notebook; nothing was saved.';
-export const PERMISSION_MESSAGE = 'Please allow access your location for your best experiences';
-export const COPY_SAVED = 'A copy of your notebook was saved';
-export const COPY_FAILED = 'Sorry, the copy could not be saved.';
+export const UNREADABLE = en.notebook.unreadable;
+export const UNREADABLE_DETAIL = en.notebook.unreadableDetail;
+export const SAVE_A_COPY = en.notebook.saveACopy;
+export const REMOVE_REFUSED = en.notebook.removeRefused;
+export const LIST_CHANGED = en.notebook.listChanged;
+export const STORE_FAILED = en.notebook.storeFailed;
+export const READ_FAILED = en.notebook.readFailed;
+export const SITE_GONE = en.notebook.siteGone;
+export const PERMISSION_MESSAGE = en.notebook.permissionMessage;
+export const COPY_SAVED = en.notebook.copySaved;
+export const COPY_FAILED = en.notebook.copyFailed;

@@ -1,3 +1,5 @@
+import { appLanguage, formatNoteTime, t } from '../../core/i18n';
+import { choiceText } from '../editors/choices';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -32,7 +34,7 @@ export const BirdBlock = memo(function BirdBlock({ bird, onOpen, onRemove }: Pro
         left={[
           {
             key: 'remove',
-            label: 'Remove',
+            label: t('favourites.remove'),
             colour: '#f5f5f5',
             textColour: colors.darkRed,
             onPress: () => onRemove(bird),
@@ -70,11 +72,22 @@ export const BirdBlock = memo(function BirdBlock({ bird, onOpen, onRemove }: Pro
         )}
       </SwipeActionsRow>
       <View style={styles.details}>
-        <Detail heading="Number of bird recorded" value={bird.numberofbirdrecored?.value ?? ''} />
-        <Detail heading="Type of birds" value={bird.genderofbirdrecored?.value ?? ''} />
-        <Detail heading="Type of record" value={bird.howdidyourecoredthebird?.value ?? ''} />
-        {bird.notes ? <Detail heading="Comment:" value={bird.notes} /> : null}
-        <Text style={styles.date}>Created at: {bird.created_date}</Text>
+        <Detail
+          heading={t('notebook.numberOfBirdRecorded')}
+          value={choiceText(bird.numberofbirdrecored?.value ?? '')}
+        />
+        <Detail
+          heading={t('notebook.typeOfBirds')}
+          value={choiceText(bird.genderofbirdrecored?.value ?? '')}
+        />
+        <Detail
+          heading={t('notebook.typeOfRecord')}
+          value={choiceText(bird.howdidyourecoredthebird?.value ?? '')}
+        />
+        {bird.notes ? <Detail heading={t('notebook.comment')} value={bird.notes} /> : null}
+        <Text style={styles.date}>
+          {t('notebook.createdAt', { time: formatNoteTime(bird.created_date, appLanguage()) })}
+        </Text>
       </View>
       <View style={styles.divider} />
     </View>

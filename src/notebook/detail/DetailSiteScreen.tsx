@@ -1,3 +1,4 @@
+import { t } from '../../core/i18n';
 import { useLayoutEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -28,12 +29,12 @@ export function DetailSiteScreen({ navigation, route }: ScreenProps<'DetailSite'
         <HeaderRow>
           <HeaderIcon
             icon="share-outline"
-            label="Send by e-mail"
+            label={t('notebook.sendByEMail')}
             testID="site-email"
             onPress={() => prepared && void handleEmail(prepared, setPreview)}
           />
           <HeaderTextButton
-            label="Add Bird"
+            label={t('notebook.addBird')}
             testID="header-add-bird"
             onPress={() => goTo(navigation, 'AddBird', { bird_uid: '', uid, from: 'back' })}
           />
@@ -49,7 +50,7 @@ export function DetailSiteScreen({ navigation, route }: ScreenProps<'DetailSite'
         {unreadable ? (
           <UnreadableCard />
         ) : (
-          <Text style={styles.missing}>This site is no longer in your notebook.</Text>
+          <Text style={styles.missing}>{t('notebook.thisSiteIsNoLonger')}</Text>
         )}
       </View>
     );
@@ -75,7 +76,7 @@ export function DetailSiteScreen({ navigation, route }: ScreenProps<'DetailSite'
             {site.sitename}
           </Text>
           <Text style={styles.text}>
-            Nearest hotspot:{' '}
+            {t('notebook.nearestHotspotColon')}{' '}
             <Text
               testID="site-detail-hotspot"
               style={styles.link}
@@ -90,13 +91,13 @@ export function DetailSiteScreen({ navigation, route }: ScreenProps<'DetailSite'
           </Text>
           {site.description ? (
             <>
-              <Text style={styles.heading}>Description</Text>
+              <Text style={styles.heading}>{t('notebook.description')}</Text>
               <Text style={styles.text}>{site.description}</Text>
             </>
           ) : null}
           {site.notes ? (
             <>
-              <Text style={styles.heading}>Comment</Text>
+              <Text style={styles.heading}>{t('notebook.comment2')}</Text>
               <Text style={styles.text}>{site.notes}</Text>
             </>
           ) : null}
@@ -104,7 +105,7 @@ export function DetailSiteScreen({ navigation, route }: ScreenProps<'DetailSite'
         {unreadable ? <UnreadableCard /> : null}
         {birds ? (
           <View style={styles.card} testID="site-birds">
-            <Text style={styles.cardTitle}>Birds of this site</Text>
+            <Text style={styles.cardTitle}>{t('notebook.birdsOfThisSite')}</Text>
             {birds.map((bird) => (
               <BirdBlock key={bird.birduid} bird={bird} onOpen={openBird} onRemove={removeBird} />
             ))}
@@ -112,14 +113,14 @@ export function DetailSiteScreen({ navigation, route }: ScreenProps<'DetailSite'
         ) : null}
         <View style={styles.exports}>
           <Text style={styles.smallLink} onPress={exportWith(exportCsv)} testID="site-export-csv">
-            Export as CSV
+            {t('notebook.exportCsv')}
           </Text>
           <Text
             style={styles.smallLink}
             onPress={exportWith(exportEbird)}
             testID="site-export-ebird"
           >
-            Export for eBird
+            {t('notebook.exportEbird')}
           </Text>
         </View>
       </ScrollView>
@@ -127,7 +128,7 @@ export function DetailSiteScreen({ navigation, route }: ScreenProps<'DetailSite'
         <Pressable
           testID="site-view-on-map"
           accessibilityRole="link"
-          accessibilityLabel="View on map"
+          accessibilityLabel={t('notebook.viewOnMap')}
           style={styles.mapLink}
           onPress={() =>
             goTo(navigation, 'SiteOnMap', {
@@ -138,7 +139,7 @@ export function DetailSiteScreen({ navigation, route }: ScreenProps<'DetailSite'
             })
           }
         >
-          <Text style={styles.link}>View on map</Text>
+          <Text style={styles.link}>{t('notebook.viewOnMap')}</Text>
         </Pressable>
       ) : null}
       <MailPreview prepared={preview} onClose={() => setPreview(null)} />

@@ -1,3 +1,4 @@
+import { t } from '../../core/i18n';
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -58,11 +59,11 @@ export function MailPreview({ prepared, onClose }: Props) {
       transparent
       animationType="fade"
       onRequestClose={close}
-      accessibilityLabel="E-mail preview"
+      accessibilityLabel={t('notebook.eMailPreview')}
     >
       <View style={styles.backdrop}>
         <View style={styles.panel} testID="mail-preview">
-          <Text style={styles.label}>Subject</Text>
+          <Text style={styles.label}>{t('notebook.subject')}</Text>
           <Text style={styles.subject} testID="mail-preview-subject">
             {prepared.subject}
           </Text>
@@ -73,33 +74,33 @@ export function MailPreview({ prepared, onClose }: Props) {
           />
           {copied !== null ? (
             <Text style={styles.note} testID="mail-preview-copied">
-              {copied ? 'Copied' : 'Sorry, the mail could not be copied.'}
+              {t(copied ? 'notebook.copied' : 'notebook.mailNotCopied')}
             </Text>
           ) : null}
           <View style={styles.actions}>
             <Pressable
               testID="mail-preview-copy"
               accessibilityRole="button"
-              accessibilityLabel="Copy"
+              accessibilityLabel={t('notebook.copy')}
               style={styles.button}
               onPress={copy}
             >
-              <Text style={styles.buttonText}>Copy</Text>
+              <Text style={styles.buttonText}>{t('notebook.copy')}</Text>
             </Pressable>
             <mail.MailtoLink
               href={mailtoAddress(prepared.subject, prepared.plain)}
-              label="Open in mail app"
+              label={t('notebook.openInMailApp')}
               testID="mail-preview-mailto"
             />
           </View>
           <Pressable
             testID="mail-preview-close"
             accessibilityRole="button"
-            accessibilityLabel="Close"
+            accessibilityLabel={t('notebook.close')}
             style={styles.close}
             onPress={close}
           >
-            <Text style={styles.closeText}>Close</Text>
+            <Text style={styles.closeText}>{t('notebook.close')}</Text>
           </Pressable>
         </View>
       </View>

@@ -1,5 +1,7 @@
-import { useLayoutEffect } from 'react';
+import { t } from '../../core/i18n';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import {
+  AccessibilityInfo,
   ActivityIndicator,
   KeyboardAvoidingView,
   ScrollView,
@@ -11,7 +13,7 @@ import {
 import { colors } from '../../core/theme';
 import type { ScreenProps } from '../../navigation/routes';
 import { device } from '../../platform/device';
-import { HeaderBack, HeaderTextButton } from '../common/header';
+import { HeaderTextButton } from '../common/header';
 import { ChoiceField } from './ChoiceField';
 import { CHOICES } from './choices';
 import {
@@ -33,14 +35,23 @@ export function AddBirdScreen(props: ScreenProps<'AddBird'>) {
   const form = useBirdForm(props);
   const { height } = useWindowDimensions();
   const { fields, set } = form;
+  const scroll = useRef<ScrollView>(null);
+
+  // A refused save may come from the header's Save with the form scrolled
+  // down: the message at the top comes into view and is read out.
+  useEffect(() => {
+    if (form.refusals === 0) return;
+    scroll.current?.scrollTo({ y: 0, animated: true });
+    AccessibilityInfo.announceForAccessibility(BIRD_INVALID);
+  }, [form.refusals]);
 
   useLayoutEffect(() => {
-    // Opened from a bird page of another tab, the editor is alone in its
-    // stack, where the header would offer no way back.
-    const alone = navigation.getState().index === 0;
+    // Opened from a bird page of another tab, the editor lies over its
+    // stack's first screen (goTo), so the stack's own back control is there.
     navigation.setOptions({
-      headerRight: () => <HeaderTextButton label="Save" testID="header-save" onPress={form.save} />,
-      ...(alone ? { headerLeft: () => <HeaderBack onPress={() => navigation.goBack()} /> } : {}),
+      headerRight: () => (
+        <HeaderTextButton label={t('notebook.save')} testID="header-save" onPress={form.save} />
+      ),
     });
   }, [navigation, form.save]);
 
@@ -50,37 +61,47 @@ export function AddBirdScreen(props: ScreenProps<'AddBird'>) {
       behavior={device.os() === 'ios' ? 'padding' : undefined}
     >
       <ScrollView
+        ref={scroll}
         contentContainerStyle={styles.form}
         keyboardShouldPersistTaps="handled"
         testID="bird-form"
       >
-        {!form.valid ? <Text style={formStyles.error}>{BIRD_INVALID}</Text> : null}
+        {!form.valid ? (
+          <Text
+            style={formStyles.error}
+            testID="bird-invalid"
+            role="alert"
+            accessibilityLiveRegion="assertive"
+          >
+            {BIRD_INVALID}
+          </Text>
+        ) : null}
         <ReadOnlyField
           testID="bird-site"
-          label="Site"
-          placeholder="Site name"
+          label={t('notebook.site')}
+          placeholder={t('notebook.siteName')}
           value={fields.site?.sitename ?? ''}
           action={{ icon: 'create-outline', label: 'Choose site', onPress: form.pickSite }}
         />
         <ReadOnlyField
           testID="record-bird-name"
           icon="bookmark-outline"
-          placeholder="Bird name"
+          placeholder={t('notebook.birdName')}
           value={fields.birdName}
           action={{ icon: 'search', label: 'Choose bird', onPress: form.pickBird }}
         />
         <Field
           testID="bird-lat"
-          label="Lat."
-          placeholder="latitude"
+          label={t('notebook.lat')}
+          placeholder={t('notebook.latitude')}
           keyboardType="numeric"
           value={fields.lat}
           onChangeText={set.lat}
         />
         <Field
           testID="bird-lng"
-          label="Lng."
-          placeholder="longitude"
+          label={t('notebook.lng')}
+          placeholder={t('notebook.longitude')}
           keyboardType="numeric"
           value={fields.lng}
           onChangeText={set.lng}
@@ -88,12 +109,12 @@ export function AddBirdScreen(props: ScreenProps<'AddBird'>) {
         <LinkRow>
           <LinkText
             testID="bird-current-location"
-            label="Get current location"
+            label={t('notebook.getCurrentLocation')}
             onPress={form.takeCurrentLocation}
           />
           <LinkText
             testID="bird-site-location"
-            label="Get location of site"
+            label={t('notebook.getLocationOfSite')}
             onPress={form.takeLocationOfSite}
           />
         </LinkRow>
@@ -107,7 +128,7 @@ export function AddBirdScreen(props: ScreenProps<'AddBird'>) {
         ))}
         <TextArea
           testID="bird-comment"
-          placeholder="Comment"
+          placeholder={t('notebook.comment2')}
           value={fields.comment}
           onChangeText={set.comment}
           height={height / 3}
@@ -115,7 +136,7 @@ export function AddBirdScreen(props: ScreenProps<'AddBird'>) {
         {form.saving ? <ActivityIndicator testID="bird-saving" /> : null}
         <SaveButton
           testID="bird-save"
-          label="Save bird tracking"
+          label={t('notebook.saveBirdTracking')}
           onPress={form.save}
           saving={form.saving}
         />

@@ -1,3 +1,5 @@
+import { useT } from '../../core/i18n';
+import { en } from '../../core/i18n/en';
 import { Picker } from '@react-native-picker/picker';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -5,9 +7,10 @@ import { colors } from '../../core/theme';
 import { device } from '../../platform/device';
 import { dialogs } from '../../platform/dialogs';
 import { formStyles } from './FormParts';
-import type { Choice } from './choices';
+import { choiceText, type Choice } from './choices';
 
-export const NOT_CHOSEN = 'Not chosen';
+/** The English text, as tests read it. */
+export const NOT_CHOSEN = en.choices.notChosen;
 
 interface Props {
   choice: Choice;
@@ -22,16 +25,18 @@ interface Props {
  * that starts on "Not chosen", so it shows what will be stored.
  */
 export function ChoiceField({ choice, index, onChange }: Props) {
+  const { t } = useT();
   const testID = `choice-${choice.key}`;
+  const title = t(choice.title);
   if (device.os() === 'ios') {
-    const shown = index >= 0 ? choice.options[index] : choice.title;
+    const shown = index >= 0 ? choiceText(choice.options[index] ?? '') : title;
     const open = () =>
       dialogs.showActionSheet(
         {
-          title: choice.title,
-          options: [...choice.options, 'Cancel'],
+          title,
+          options: [...choice.options.map(choiceText), t('common.cancel')],
           cancelButtonIndex: choice.options.length,
-          destructiveButtonIndex: index >= 0 ? index : undefined,
+          selectedButtonIndex: index >= 0 ? index : undefined,
         },
         (picked) => {
           if (picked >= 0 && picked < choice.options.length) onChange(picked);
@@ -41,7 +46,7 @@ export function ChoiceField({ choice, index, onChange }: Props) {
       <Pressable
         testID={testID}
         accessibilityRole="button"
-        accessibilityLabel={choice.title}
+        accessibilityLabel={title}
         accessibilityValue={{ text: shown }}
         style={styles.box}
         onPress={open}
@@ -52,10 +57,10 @@ export function ChoiceField({ choice, index, onChange }: Props) {
   }
   return (
     <View>
-      <Text style={formStyles.boldLabel}>{choice.title}</Text>
+      <Text style={formStyles.boldLabel}>{title}</Text>
       <Picker
         testID={testID}
-        accessibilityLabel={choice.title}
+        accessibilityLabel={title}
         mode="dropdown"
         selectedValue={index}
         onValueChange={(value) => {
@@ -64,9 +69,9 @@ export function ChoiceField({ choice, index, onChange }: Props) {
         }}
         style={styles.dropdown}
       >
-        <Picker.Item label={NOT_CHOSEN} value={-1} />
+        <Picker.Item label={t('choices.notChosen')} value={-1} />
         {choice.options.map((option, i) => (
-          <Picker.Item key={option} label={option} value={i} />
+          <Picker.Item key={option} label={choiceText(option)} value={i} />
         ))}
       </Picker>
     </View>

@@ -1,3 +1,4 @@
+import { t } from '../../core/i18n';
 import { useLayoutEffect } from 'react';
 import {
   ActivityIndicator,
@@ -32,8 +33,10 @@ export function EditSiteScreen(props: ScreenProps<'EditSite'>) {
 
   useLayoutEffect(() => {
     navigation.setOptions({
-      title: form.mode === 'add' ? 'Add Site' : 'Edit Site',
-      headerRight: () => <HeaderTextButton label="Save" testID="header-save" onPress={form.save} />,
+      title: t(form.mode === 'add' ? 'notebook.addSite' : 'notebook.editSite'),
+      headerRight: () => (
+        <HeaderTextButton label={t('notebook.save')} testID="header-save" onPress={form.save} />
+      ),
     });
   }, [navigation, form.mode, form.save]);
 
@@ -49,64 +52,73 @@ export function EditSiteScreen(props: ScreenProps<'EditSite'>) {
       >
         <Field
           testID="site-name"
-          placeholder="Site name"
+          placeholder={t('notebook.siteName')}
           icon="bookmark-outline"
           value={fields.sitename}
           onChangeText={set.sitename}
         />
-        {!form.nameValid ? <Text style={formStyles.error}>Can not be blank</Text> : null}
+        {!form.nameValid ? (
+          <Text style={formStyles.error}>{t('notebook.canNotBeBlank')}</Text>
+        ) : null}
         <Field
           testID="site-lat"
-          label="Lat."
-          placeholder="latitude"
+          label={t('notebook.lat')}
+          placeholder={t('notebook.latitude')}
           keyboardType="numeric"
           value={fields.lat}
           onChangeText={set.lat}
         />
         <Field
           testID="site-lng"
-          label="Lng."
-          placeholder="longitude"
+          label={t('notebook.lng')}
+          placeholder={t('notebook.longitude')}
           keyboardType="numeric"
           value={fields.lng}
           onChangeText={set.lng}
         />
         <ReadOnlyField
           testID="site-hotspot"
-          label="Nearest hotspot"
-          placeholder="Hotspot"
+          label={t('notebook.nearestHotspot')}
+          placeholder={t('notebook.hotspot')}
           value={fields.hotspot?.title ?? ''}
           action={{ icon: 'create-outline', label: 'Choose hotspot', onPress: form.pickHotspot }}
         />
         <LinkRow>
           <LinkText
             testID="site-current-location"
-            label="Get current location"
+            label={t('notebook.getCurrentLocation')}
             onPress={form.takeCurrentLocation}
           />
           <LinkText
             testID="site-hotspot-location"
-            label="Get location of site"
+            label={t('notebook.getLocationOfSite')}
             onPress={form.takeLocationOfSite}
           />
         </LinkRow>
         <TextArea
           testID="site-description"
-          placeholder="Description"
+          placeholder={t('notebook.description')}
           value={fields.description}
           onChangeText={set.description}
           height={height / 5}
         />
         <TextArea
           testID="site-comment"
-          placeholder="Comment"
+          placeholder={t('notebook.comment2')}
           value={fields.comment}
           onChangeText={set.comment}
           height={height / 3}
         />
-        {!form.nameValid ? <Text style={formStyles.error}>Site name can not be blank</Text> : null}
+        {!form.nameValid ? (
+          <Text style={formStyles.error}>{t('notebook.siteNameCanNotBe')}</Text>
+        ) : null}
         {form.saving ? <ActivityIndicator testID="site-saving" /> : null}
-        <SaveButton testID="site-save" label="Save" onPress={form.save} saving={form.saving} />
+        <SaveButton
+          testID="site-save"
+          label={t('notebook.save')}
+          onPress={form.save}
+          saving={form.saving}
+        />
       </ScrollView>
     </KeyboardAvoidingView>
   );

@@ -1,3 +1,4 @@
+import { t, type MessageKey } from '../../core/i18n';
 import type { BirdRecord, RecordedChoice } from '../../stores/observations';
 
 type ChoiceField = 'numberofbirdrecored' | 'genderofbirdrecored' | 'howdidyourecoredthebird';
@@ -5,19 +6,21 @@ type ChoiceField = 'numberofbirdrecored' | 'genderofbirdrecored' | 'howdidyourec
 export interface Choice {
   key: 'number' | 'type' | 'record';
   field: ChoiceField;
-  /** the choice's name: the box's text before a choice, the sheet's title, the label */
-  title: string;
+  /** the choice's name (a key of the catalogue): the box's text before a choice, the sheet's title, the label */
+  title: MessageKey;
+  /** the stored texts, the same in every language; shown through choiceText */
   options: readonly string[];
   /** the stored text when no choice was made */
   fallback: string;
 }
 
 /** The bird editor's three choices; an option's position is what `index` stores. */
+/* eslint-disable orvalin/no-literal-text -- stored values, shown through choiceText */
 export const CHOICES: readonly Choice[] = [
   {
     key: 'number',
     field: 'numberofbirdrecored',
-    title: 'Number of bird recorded',
+    title: 'notebook.numberOfBirdRecorded',
     options: [
       'Not sure',
       'Only one',
@@ -30,18 +33,50 @@ export const CHOICES: readonly Choice[] = [
   {
     key: 'type',
     field: 'genderofbirdrecored',
-    title: 'Type of birds',
+    title: 'notebook.typeOfBirds',
     options: ['Not sure', 'Male', 'Female', 'Adult', 'Juvenile', 'Immature', 'Mix group'],
     fallback: 'Not sure',
   },
   {
     key: 'record',
     field: 'howdidyourecoredthebird',
-    title: 'Type of record',
+    title: 'notebook.typeOfRecord',
     options: ['Photographed', 'Seen', 'Heard'],
     fallback: 'Unknown',
   },
 ];
+/* eslint-enable orvalin/no-literal-text */
+
+// The stored English text of each option (and fallback) and its text in the catalogue.
+const CHOICE_TEXTS: Readonly<Record<string, MessageKey>> = {
+  'Not sure': 'choices.notSure',
+  'Only one': 'choices.onlyOne',
+  'Small group (2-5 birds)': 'choices.smallGroup',
+  'Medium group (6-10 birds)': 'choices.mediumGroup',
+  'Large group (>10 birds)': 'choices.largeGroup',
+  Male: 'choices.male',
+  Female: 'choices.female',
+  Adult: 'choices.adult',
+  Juvenile: 'choices.juvenile',
+  Immature: 'choices.immature',
+  'Mix group': 'choices.mixGroup',
+  Photographed: 'choices.photographed',
+  Seen: 'choices.seen',
+  Heard: 'choices.heard',
+  Unknown: 'choices.unknown',
+};
+
+/**
+ * A stored choice as the interface language shows it. The record keeps the
+ * English text whatever the language; a text the app does not know (from an
+ * older or edited backup) is shown as it stands.
+ */
+export function choiceText(stored: string): string {
+  const key = Object.prototype.hasOwnProperty.call(CHOICE_TEXTS, stored)
+    ? CHOICE_TEXTS[stored]
+    : undefined;
+  return key ? t(key) : stored;
+}
 
 /** The stored form of a choice; index -1 (none made) stores the fallback text. */
 export function recordedChoice(choice: Choice, index: number): RecordedChoice {

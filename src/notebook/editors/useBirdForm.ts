@@ -19,7 +19,7 @@ import { getCurrentLocation } from '../common/position';
 import { useMounted } from '../common/useMounted';
 import { useSaveGuard } from '../common/useSaveGuard';
 import { recordedChoices } from './choices';
-import { returnTo } from './returnTo';
+import { returnTo, useReturnToTab } from './returnTo';
 
 type Props = ScreenProps<'AddBird'>;
 
@@ -28,7 +28,8 @@ type Props = ScreenProps<'AddBird'>;
  * written, returns as `from` says; a second press while writing does nothing.
  */
 export function useBirdForm({ navigation, route }: Props) {
-  const { uid = '', birdinfo, from = 'back' } = route.params ?? {};
+  const { uid = '', birdinfo, from = 'back', returnTab } = route.params ?? {};
+  useReturnToTab(navigation, returnTab);
   const mounted = useMounted();
   const [site, setSite] = useState<SiteRecord | null>(null);
   const [siteUid, setSiteUid] = useState(uid);
@@ -39,6 +40,8 @@ export function useBirdForm({ navigation, route }: Props) {
   const [choices, setChoices] = useState<number[]>([-1, -1, -1]);
   const [comment, setComment] = useState('');
   const [valid, setValid] = useState(true);
+  // counts the refused saves, so each one can bring the message into view
+  const [refusals, setRefusals] = useState(0);
   const typedPosition = useRef(false);
 
   useEffect(() => {
@@ -83,6 +86,7 @@ export function useBirdForm({ navigation, route }: Props) {
   const { saving, run: save } = useSaveGuard((done) => {
     if (birdName === '' || lat === '' || lng === '' || !site || !bird) {
       setValid(false);
+      setRefusals((n) => n + 1);
       return false;
     }
     const now = noteTimestamp();
@@ -115,6 +119,7 @@ export function useBirdForm({ navigation, route }: Props) {
       comment: setComment,
     },
     valid,
+    refusals,
     saving,
     save,
     takeCurrentLocation,

@@ -1,3 +1,4 @@
+import { t, type MessageKey } from '../../core/i18n';
 import { useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -18,15 +19,15 @@ interface Props {
   onRestored?: () => void;
 }
 
-const ACTIONS: { key: string; label: string; run: () => Promise<ExchangeOutcome> }[] = [
-  { key: 'csv', label: 'Export the notebook as CSV', run: () => exportCsv() },
-  { key: 'ebird', label: 'Export bird records for eBird', run: () => exportEbird() },
+const ACTIONS: { key: string; label: MessageKey; run: () => Promise<ExchangeOutcome> }[] = [
+  { key: 'csv', label: 'notebook.exportNotebookCsv', run: () => exportCsv() },
+  { key: 'ebird', label: 'notebook.exportRecordsEbird', run: () => exportEbird() },
   {
     key: 'backup',
-    label: 'Back up favourites and notebook',
+    label: 'notebook.backUp',
     run: () => exportNotebookBackup(true),
   },
-  { key: 'restore', label: 'Restore from a backup', run: () => restoreNotebookBackup() },
+  { key: 'restore', label: 'notebook.restoreBackup', run: () => restoreNotebookBackup() },
 ];
 
 /** The notebook's exports, backup and restore, in a panel over the screen. */
@@ -57,7 +58,7 @@ export function ExchangePanel({ visible, onClose, onRestored }: Props) {
       transparent
       animationType="fade"
       onRequestClose={close}
-      accessibilityLabel="Export and backup"
+      accessibilityLabel={t('notebook.exportAndBackup')}
     >
       <View style={styles.backdrop}>
         {/* a tap beside the panel closes it, out of the keyboard's way ("Close" is in it) */}
@@ -65,22 +66,22 @@ export function ExchangePanel({ visible, onClose, onRestored }: Props) {
           style={styles.outside}
           onPress={close}
           accessibilityRole="button"
-          accessibilityLabel="Close"
+          accessibilityLabel={t('notebook.close')}
           tabIndex={-1}
         />
         <View style={styles.panel} testID="exchange-panel">
-          <Text style={styles.title}>Export and backup</Text>
+          <Text style={styles.title}>{t('notebook.exportAndBackup')}</Text>
           {ACTIONS.map((action) => (
             <Pressable
               key={action.key}
               testID={`exchange-${action.key}`}
               accessibilityRole="button"
-              accessibilityLabel={action.label}
+              accessibilityLabel={t(action.label)}
               disabled={busy}
               style={styles.row}
               onPress={() => run(action)}
             >
-              <Text style={styles.rowText}>{action.label}</Text>
+              <Text style={styles.rowText}>{t(action.label)}</Text>
             </Pressable>
           ))}
           {busy ? <ActivityIndicator testID="exchange-busy" style={styles.busy} /> : null}
@@ -92,11 +93,11 @@ export function ExchangePanel({ visible, onClose, onRestored }: Props) {
           <Pressable
             testID="exchange-close"
             accessibilityRole="button"
-            accessibilityLabel="Close"
+            accessibilityLabel={t('notebook.close')}
             style={styles.close}
             onPress={close}
           >
-            <Text style={styles.closeText}>Close</Text>
+            <Text style={styles.closeText}>{t('notebook.close')}</Text>
           </Pressable>
         </View>
       </View>

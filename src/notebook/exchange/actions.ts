@@ -1,3 +1,4 @@
+import { t } from '../../core/i18n';
 import { _getbirdinfoforobservation } from '../../catalogue/names';
 import { logError } from '../../core/log';
 import { userFiles } from '../../platform/userFiles';
@@ -11,7 +12,7 @@ import {
   type SiteRecord,
   type StoreProblem,
 } from '../../stores/observations';
-import { UNREADABLE } from '../common/texts';
+
 import { backupName, backupText, LATEST_BACKUP, parseBackup } from './backup';
 import { loadCountryOutlines } from './country';
 import { ebirdCsv, type SpeciesNames } from './ebird';
@@ -54,7 +55,7 @@ async function wholeNotebook(): Promise<
   const [sites, siteProblem] = await fromStore(_getAllSite);
   const [birds, birdProblem] = await fromStore(_getAllBirds);
   const problem = siteProblem ?? birdProblem;
-  if (problem === 'unreadable') return { message: UNREADABLE };
+  if (problem === 'unreadable') return { message: t('notebook.unreadable') };
   if (problem) return { message: 'Sorry, the notebook could not be read.' };
   return { sites: sites ?? [], birds: birds ?? [] };
 }
@@ -166,7 +167,7 @@ export async function restoreNotebookBackup(): Promise<ExchangeOutcome> {
   const [count, problem] = await fromStore<{ sites: number; birds: number } | null>((cb) =>
     _mergeNotebook(backup.sites, backup.birds, cb),
   );
-  if (problem === 'unreadable') return { ok: false, message: UNREADABLE };
+  if (problem === 'unreadable') return { ok: false, message: t('notebook.unreadable') };
   if (!count) return { ok: false, message: 'Sorry, the backup could not be restored.' };
   for (const id of backup.favourites) await restoreFavourite(id);
   return {

@@ -1,3 +1,4 @@
+import { t } from '../../core/i18n';
 import { useLayoutEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -50,7 +51,13 @@ export function HomeObservationScreen({ navigation }: ScreenProps<'HomeObservati
     const showAdd = isLoading || sites !== null;
     navigation.setOptions({
       headerRight: showAdd
-        ? () => <HeaderTextButton label="Add Site" testID="header-add-site" onPress={addSite} />
+        ? () => (
+            <HeaderTextButton
+              label={t('notebook.addSite')}
+              testID="header-add-site"
+              onPress={addSite}
+            />
+          )
         : () => null,
     });
   });
@@ -106,11 +113,11 @@ export function HomeObservationScreen({ navigation }: ScreenProps<'HomeObservati
             <Pressable
               testID="add-site-card"
               accessibilityRole="button"
-              accessibilityLabel="Add Site"
+              accessibilityLabel={t('notebook.addSite')}
               style={styles.card}
               onPress={addSite}
             >
-              <Text style={styles.cardText}>Add Site</Text>
+              <Text style={styles.cardText}>{t('notebook.addSite')}</Text>
             </Pressable>
           ) : null
         }
@@ -118,11 +125,11 @@ export function HomeObservationScreen({ navigation }: ScreenProps<'HomeObservati
           <Pressable
             testID="open-exchange"
             accessibilityRole="button"
-            accessibilityLabel="Export and backup"
+            accessibilityLabel={t('notebook.exportAndBackup')}
             style={styles.footer}
             onPress={() => setExchangeOpen(true)}
           >
-            <Text style={styles.footerText}>Export and backup</Text>
+            <Text style={styles.footerText}>{t('notebook.exportAndBackup')}</Text>
           </Pressable>
         }
         renderItem={({ item, index }) => <SiteRow site={item} index={index} {...rowProps} />}

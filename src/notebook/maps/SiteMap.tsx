@@ -1,3 +1,4 @@
+import { t } from '../../core/i18n';
 import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -46,7 +47,7 @@ export function SiteMap({ navigation, route }: ScreenProps<'SiteOnMap'>) {
       title: sitename,
       headerRight: () => (
         <HeaderTextButton
-          label="Add Bird"
+          label={t('notebook.addBird')}
           testID="header-add-bird"
           onPress={() => goTo(navigation, 'AddBird', { bird_uid: '', uid, from: 'back' })}
         />

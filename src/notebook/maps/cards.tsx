@@ -1,3 +1,4 @@
+import { appLanguage, formatNoteTime, formatNumberText, t } from '../../core/i18n';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { webSiteImageUrl } from '../../catalogue/serverPaths';
@@ -32,7 +33,10 @@ export function HotspotCard({ item, onPress }: CardProps<HotspotPoint>) {
           {item.title_vn}
         </Text>
         <Text style={styles.text}>
-          Distance: {item.distance === undefined ? '-' : item.distance}km
+          {t('notebook.distance', {
+            distance:
+              item.distance === undefined ? '-' : formatNumberText(item.distance, appLanguage()),
+          })}
         </Text>
       </View>
     </Pressable>
@@ -57,10 +61,16 @@ export function SiteCard({ item, onPress }: CardProps<SiteRecord>) {
           {item.description}
         </Text>
         <Text style={[styles.text, styles.underline]} numberOfLines={2}>
-          Nearest hotspot: {item.nearhotspot?.title ?? ''}
+          {t('notebook.nearestHotspotColon')} {item.nearhotspot?.title ?? ''}
         </Text>
         <Text style={styles.italic}>
-          {edited ? `(Updated at: ${item.update_date})` : `(Created at: ${item.created_date})`}
+          {edited
+            ? t('notebook.updatedAtParen', {
+                time: formatNoteTime(item.update_date, appLanguage()),
+              })
+            : t('notebook.createdAtParen', {
+                time: formatNoteTime(item.created_date, appLanguage()),
+              })}
         </Text>
       </View>
     </Pressable>

@@ -1,3 +1,4 @@
+import { t } from '../../core/i18n';
 import { useLayoutEffect } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -20,7 +21,7 @@ export function AllSitesScreen({ navigation, route }: ScreenProps<'Site'>) {
     navigation.setOptions({
       headerRight: () => (
         <HeaderTextButton
-          label="Add Site"
+          label={t('notebook.addSite')}
           testID="header-add-site"
           onPress={() =>
             goTo(navigation, 'EditSite', { from: 'Site', uid: '', currentLatLng, nearhotspot })
@@ -44,11 +45,11 @@ export function AllSitesScreen({ navigation, route }: ScreenProps<'Site'>) {
           <Pressable
             testID="all-sites-map"
             accessibilityRole="link"
-            accessibilityLabel="View on map"
+            accessibilityLabel={t('notebook.viewOnMap')}
             style={styles.mapLink}
             onPress={() => goTo(navigation, 'AllSitesOnMap', { currentLatLng, sites })}
           >
-            <Text style={styles.link}>View on map</Text>
+            <Text style={styles.link}>{t('notebook.viewOnMap')}</Text>
           </Pressable>
           {unreadable ? <UnreadableCard /> : null}
         </>

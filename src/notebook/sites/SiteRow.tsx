@@ -1,3 +1,4 @@
+import { appLanguage, formatNoteTime, t } from '../../core/i18n';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -28,11 +29,11 @@ function SiteLines({ site }: { site: SiteRecord }) {
         </Text>
       ) : null}
       <Text style={styles.date} numberOfLines={1}>
-        (Created at: {site.created_date})
+        {t('notebook.createdAtParen', { time: formatNoteTime(site.created_date, appLanguage()) })}
       </Text>
       {site.update_date !== site.created_date ? (
         <Text style={styles.date} numberOfLines={1}>
-          (Updated at: {site.update_date})
+          {t('notebook.updatedAtParen', { time: formatNoteTime(site.update_date, appLanguage()) })}
         </Text>
       ) : null}
     </>
@@ -75,10 +76,15 @@ export const SiteRow = memo(function SiteRow(props: SiteRowProps) {
     <SwipeActionsRow
       testID={testID}
       right={[
-        { key: 'edit', label: 'Edit', colour: '#1565c0', onPress: () => props.onEdit?.(site) },
+        {
+          key: 'edit',
+          label: t('common.edit'),
+          colour: '#1565c0',
+          onPress: () => props.onEdit?.(site),
+        },
         {
           key: 'addbird',
-          label: 'Add bird',
+          label: t('notebook.addBirdRow'),
           colour: colors.green,
           onPress: () => props.onAddBird?.(site),
         },
@@ -86,7 +92,7 @@ export const SiteRow = memo(function SiteRow(props: SiteRowProps) {
       left={[
         {
           key: 'remove',
-          label: 'Remove',
+          label: t('favourites.remove'),
           colour: colors.darkRed,
           onPress: () => props.onRemove?.(site, index),
         },

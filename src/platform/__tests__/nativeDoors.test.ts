@@ -154,7 +154,9 @@ describe('the phone zip door', () => {
   };
   const call = strToU8('a call '.repeat(40_000));
 
-  it('stages every entry and moves it into place, byte for byte, leaving no staging folder', async () => {
+  it('stages every entry and moves it into place, byte for byte, leaving no staging folder (nor an old one)', async () => {
+    fs.mkdirSync(docs() + '/.unzip-killed-1');
+    fs.writeFileSync(docs() + '/.unzip-killed-1/0', 'half of a call');
     const zipped = zipSync({ '12/12_1.wav': call, '12/12_2.wav': strToU8('short') });
     const result = await zip.unzip(archive(zipped), docs());
     expect(result).toEqual({ written: 2, skipped: 0, links: 0 });

@@ -110,6 +110,13 @@ describe('zip extraction', () => {
     );
   });
 
+  it('removes the staging folders an extraction cut short left behind', async () => {
+    fs.mkdirSync(path.join(docs(), '.unzip-killed-1'));
+    fs.writeFileSync(path.join(docs(), '.unzip-killed-1', '0'), 'half of a picture');
+    await zip.unzip(writeArchive(GOOD), docs());
+    expect(fs.readdirSync(docs()).filter((n) => n.startsWith('.'))).toEqual([]);
+  });
+
   it('leaves out the entries the caller does not accept', async () => {
     const archive = writeArchive({ ...GOOD, 'readme.txt': strToU8('hello') });
     const result = await zip.unzip(archive, docs(), { accept: (n) => /^\d+\/[^/]+$/.test(n) });

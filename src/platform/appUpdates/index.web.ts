@@ -40,10 +40,12 @@ async function checkNewer(): Promise<void> {
 function register(): void {
   navigator.serviceWorker
     .register(SCRIPT, { updateViaCache: 'none' })
-    .then((registration) => {
+    .then((registration: ServiceWorkerRegistration | undefined) => {
+      // A browser that blocks workers may answer with no registration at all.
+      if (!registration) return;
       // A launch checks for a newer export; so does coming back to a page left open.
       document.addEventListener('visibilitychange', () => {
-        if (document.visibilityState === 'visible') void registration.update().catch(() => {});
+        if (document.visibilityState === 'visible') registration.update().catch(() => {});
       });
     })
     .catch((error: unknown) => logLine(`App: offline use unavailable (${String(error)})`));

@@ -23,24 +23,17 @@ export function DialogHost() {
     return back.whileOpen(() => answer(dialog.id, index));
   }, [dialog]);
   if (!dialog) return null;
-  const isSheet = dialog.kind === 'sheet';
-  const title = isSheet ? dialog.request.title : dialog.title;
-  const choices = isSheet
-    ? dialog.request.options.map((text, i) => ({
-        text,
-        destructive: i === dialog.request.destructiveButtonIndex,
-        cancel: i === dialog.request.cancelButtonIndex,
-      }))
-    : dialog.buttons.map((b) => ({
-        text: b.text,
-        destructive: b.style === 'destructive',
-        cancel: b.style === 'cancel',
-      }));
+  if (dialog.kind === 'sheet') return <Sheet dialog={dialog} />;
+  const choices = dialog.buttons.map((b) => ({
+    text: b.text,
+    destructive: b.style === 'destructive',
+    cancel: b.style === 'cancel',
+  }));
   return (
-    <View style={styles.backdrop} testID={isSheet ? 'action-sheet' : 'alert'}>
-      <View style={[styles.panel, isSheet && styles.sheet]} accessibilityRole="alert">
-        {title ? <Text style={styles.title}>{title}</Text> : null}
-        {!isSheet && dialog.message ? <Text style={styles.message}>{dialog.message}</Text> : null}
+    <View style={styles.backdrop} testID="alert">
+      <View style={styles.panel} accessibilityRole="alert">
+        {dialog.title ? <Text style={styles.title}>{dialog.title}</Text> : null}
+        {dialog.message ? <Text style={styles.message}>{dialog.message}</Text> : null}
         {choices.map((c, i) => (
           <Pressable
             key={`${c.text}-${i}`}
@@ -66,6 +59,63 @@ export function DialogHost() {
   );
 }
 
+type SheetDialog = Extract<PendingDialog, { kind: 'sheet' }>;
+
+/**
+ * The iOS action sheet: the title and the options in one rounded group, the
+ * cancel option in its own group below, both the width of the screen less a
+ * margin each side, above the bottom edge; the current option is checked.
+ */
+function Sheet({ dialog }: { dialog: SheetDialog }) {
+  const { title, options, cancelButtonIndex, destructiveButtonIndex, selectedButtonIndex } =
+    dialog.request;
+  const option = (text: string, i: number) => {
+    const selected = i === selectedButtonIndex;
+    return (
+      <Pressable
+        key={`${text}-${i}`}
+        testID={`dialog-option-${i}`}
+        accessibilityRole="button"
+        accessibilityLabel={text}
+        aria-current={selected ? true : undefined}
+        onPress={() => answer(dialog.id, i)}
+        style={[styles.choice, styles.sheetChoice]}
+      >
+        <Text
+          style={[
+            styles.choiceText,
+            i === destructiveButtonIndex && styles.destructive,
+            (selected || i === cancelButtonIndex) && styles.cancel,
+          ]}
+        >
+          {text}
+        </Text>
+        {selected ? (
+          <Text style={styles.check} testID="dialog-option-selected" aria-hidden>
+            {'\u2713'}
+          </Text>
+        ) : null}
+      </Pressable>
+    );
+  };
+  const cancel = cancelButtonIndex !== undefined ? options[cancelButtonIndex] : undefined;
+  return (
+    <View style={styles.backdrop} testID="action-sheet">
+      <View style={styles.sheetArea} accessibilityRole="alert">
+        <View style={styles.group} testID="action-sheet-options">
+          {title ? <Text style={[styles.title, styles.sheetTitle]}>{title}</Text> : null}
+          {options.map((text, i) => (i === cancelButtonIndex ? null : option(text, i)))}
+        </View>
+        {cancel !== undefined && cancelButtonIndex !== undefined ? (
+          <View style={[styles.group, styles.cancelGroup]} testID="action-sheet-cancel">
+            {option(cancel, cancelButtonIndex)}
+          </View>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
 // The iOS system colours, darkened where needed for 4.5:1 on the white panel.
 const styles = StyleSheet.create({
   backdrop: {
@@ -86,7 +136,13 @@ const styles = StyleSheet.create({
     maxWidth: 360,
     paddingTop: 16,
   },
-  sheet: { position: 'absolute', bottom: 16, left: 8, right: 8, maxWidth: undefined },
+  // clear of the bottom edge, the home indicator of a phone with a notch included
+  sheetArea: { position: 'absolute', left: 8, right: 8, bottom: 34 },
+  group: { backgroundColor: 'white', borderRadius: 12, overflow: 'hidden' },
+  cancelGroup: { marginTop: 8 },
+  sheetTitle: { marginTop: 12 },
+  sheetChoice: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  check: { position: 'absolute', right: 16, fontSize: 18, color: '#0062cc' },
   title: {
     fontSize: 13,
     color: '#636366',

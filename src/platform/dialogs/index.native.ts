@@ -8,7 +8,10 @@ export const dialogs = {
     ActionSheetIOS.showActionSheetWithOptions(
       {
         title: request.title,
-        options: request.options,
+        // The system sheet has no selected state: the current option carries a check mark.
+        options: request.options.map((text, i) =>
+          i === request.selectedButtonIndex ? `\u2713 ${text}` : text,
+        ),
         destructiveButtonIndex: request.destructiveButtonIndex,
         cancelButtonIndex: request.cancelButtonIndex,
       },

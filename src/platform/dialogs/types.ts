@@ -9,6 +9,8 @@ export interface ActionSheetRequest {
   options: string[];
   destructiveButtonIndex?: number;
   cancelButtonIndex?: number;
+  /** the option chosen now: marked as selected (a check mark), never as destructive */
+  selectedButtonIndex?: number;
 }
 
 export interface DialogsPlatform {

@@ -38,6 +38,11 @@ export interface ZipSink {
   commit(index: number, segments: string[]): Promise<void>;
   /** Removes whatever is still staged. */
   discard(): Promise<void>;
+  /**
+   * Removes the staging folders that extractions cut short (the app killed
+   * mid-unzip) left in the target folder, with what they hold.
+   */
+  sweep(): Promise<void>;
 }
 
 /** The largest file a pack may hold once inflated: far above any picture or call. */
@@ -340,6 +345,7 @@ export async function extractZip(
 ): Promise<UnzipResult> {
   const { entries, dataEnd } = await readCentralDirectory(source);
   refuseUpfront(entries, options.maxEntryBytes ?? MAX_ENTRY_BYTES);
+  await sink.sweep();
   const order = entries.filter((e) => !e.folder).sort((a, b) => a.localOffset - b.localOffset);
   const total = order.reduce((sum, e) => sum + e.compressedSize, 0) || 1;
   let done = 0;

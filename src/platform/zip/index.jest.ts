@@ -4,7 +4,7 @@ import path from 'path';
 import { files } from '../files/index.jest';
 import { segmentsUnder } from '../files/paths';
 import { extractZip, listEntries, type ZipSink, type ZipSource } from './extract';
-import { stagingFolderName } from './staging';
+import { isStagingFolderName, stagingFolderName } from './staging';
 import type { ZipPlatform } from './types';
 
 // Under Jest archives are read and written with Node's file system, inside
@@ -56,6 +56,11 @@ function folderSink(folder: string): ZipSink {
       for (const fd of open.values()) fs.closeSync(fd);
       open.clear();
       fs.rmSync(staging, { recursive: true, force: true });
+    },
+    async sweep() {
+      if (!fs.existsSync(folder)) return;
+      for (const name of fs.readdirSync(folder).filter(isStagingFolderName))
+        fs.rmSync(path.join(folder, name), { recursive: true, force: true });
     },
   };
 }

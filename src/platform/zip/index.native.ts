@@ -2,7 +2,7 @@ import { Directory, File, FileMode, type FileHandle } from 'expo-file-system';
 
 import { stripFileScheme } from '../files/paths';
 import { extractZip, listEntries, type ZipSink, type ZipSource } from './extract';
-import { stagingFolderName } from './staging';
+import { isStagingFolderName, stagingFolderName } from './staging';
 import type { ZipPlatform } from './types';
 
 // Archives on the phone: read through a file handle at chosen offsets, each
@@ -53,6 +53,12 @@ function folderSink(folder: string): ZipSink {
       open.clear();
       const dir = new Directory(uri(staging));
       if (dir.exists) dir.delete();
+    },
+    async sweep() {
+      const target = new Directory(uri(base));
+      if (!target.exists) return;
+      for (const entry of target.list())
+        if (entry instanceof Directory && isStagingFolderName(entry.name)) entry.delete();
     },
   };
 }

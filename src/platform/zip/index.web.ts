@@ -2,7 +2,7 @@ import { files } from '../files/index.web';
 import { moveIntoPlace } from '../files/download.web';
 import { segmentsUnder } from '../files/paths';
 import type { ZipSink, ZipSource } from './extract';
-import { stagingFolderName } from './staging';
+import { isStagingFolderName, stagingFolderName } from './staging';
 import type { ZipPlatform } from './types';
 
 // Archives in the origin-private file system: read by slices of the file,
@@ -70,6 +70,17 @@ function folderSink(folder: string[]): ZipSink {
       await (await directory(folder, false))
         .removeEntry(stagingName, { recursive: true })
         .catch(() => undefined);
+    },
+    async sweep() {
+      const dir = await directory(folder, false).catch(() => null);
+      if (!dir) return;
+      const stale: string[] = [];
+      // Not in every DOM typing yet: the folder's entries, as [name, handle].
+      const listing = dir as unknown as { entries(): AsyncIterable<[string, FileSystemHandle]> };
+      for await (const [name, handle] of listing.entries())
+        if (handle.kind === 'directory' && isStagingFolderName(name)) stale.push(name);
+      for (const name of stale)
+        await dir.removeEntry(name, { recursive: true }).catch(() => undefined);
     },
   };
 }

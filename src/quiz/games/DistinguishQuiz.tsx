@@ -1,3 +1,4 @@
+import { t } from '../../core/i18n';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -78,7 +79,7 @@ export function DistinguishQuiz(props: QuizGameProps) {
       <QuizButtons hint={' ' + pictureCaption(question.correctoption) + ' '} onNext={game.next}>
         <RoundButton
           testID="quiz-gallery"
-          label="Show the pictures full screen"
+          label={t('quiz.galleryFullScreen')}
           icon="images"
           onPress={() => setModalVisible(true)}
         />

@@ -1,3 +1,4 @@
+import { t } from '../../core/i18n';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../core/theme';
@@ -18,13 +19,13 @@ export function HintPopover({ visible, hint, onClose }: HintPopoverProps) {
       transparent
       animationType="fade"
       onRequestClose={onClose}
-      accessibilityLabel="Hint"
+      accessibilityLabel={t('quiz.hint')}
     >
       <Pressable
         style={styles.backdrop}
         testID="quiz-hint-popover"
         accessibilityRole="button"
-        accessibilityLabel={`Hint: ${hint.trim()}. Close the hint`}
+        accessibilityLabel={t('quiz.hintClose', { hint: hint.trim() })}
         onPress={onClose}
       >
         <View style={styles.box}>

@@ -1,3 +1,4 @@
+import { t } from '../../core/i18n';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { QuizSoundPlayer } from '../player/QuizSoundPlayer';
@@ -22,7 +23,7 @@ export function ListenSongQuiz(props: QuizGameProps) {
       <ScrollView style={styles.area} contentContainerStyle={styles.content}>
         <QuizSoundPlayer
           audiolink={question.question}
-          title={'Question ' + (game.currentquestion + 1)}
+          title={t('quiz.question', { n: game.currentquestion + 1 })}
         />
         <NameOptions
           question={question}

@@ -1,3 +1,4 @@
+import { t } from '../../core/i18n';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -42,9 +43,9 @@ export function NameOptions(props: NameOptionsProps) {
             accessibilityLabel={name}
             accessibilityHint={
               showanswer && right
-                ? 'The right answer. Opens the bird page'
+                ? t('quiz.rightAnswer')
                 : wrongPick
-                  ? 'Your pick, wrong'
+                  ? t('quiz.yourPickWrong')
                   : undefined
             }
             accessibilityState={{ disabled: muted }}

@@ -1,3 +1,4 @@
+import { t } from '../../core/i18n';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { OptionKey } from '../../catalogue/quizSets';
@@ -23,7 +24,7 @@ const WRONG = '#b71c1c';
 
 /** "Picture " and the option's number: "option3" reads "Picture 3". */
 export function pictureCaption(key: OptionKey): string {
-  return key.replace('option', 'Picture ');
+  return t('quiz.pictureN', { n: key.replace('option', '') });
 }
 
 /**
@@ -47,9 +48,9 @@ export function PictureCell(props: PictureCellProps) {
       accessibilityLabel={caption}
       accessibilityHint={
         showanswer && right
-          ? `${name}. Opens the bird page`
+          ? t('quiz.opensBird', { name })
           : wrongPick
-            ? `Your pick, wrong: ${name}`
+            ? t('quiz.yourPickWrongNamed', { name })
             : undefined
       }
       accessibilityState={{ disabled: muted }}

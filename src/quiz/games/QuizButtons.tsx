@@ -1,3 +1,4 @@
+import { t } from '../../core/i18n';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -21,7 +22,7 @@ export function QuizButtons({ hint, onNext, children }: QuizButtonsProps) {
       <Pressable
         testID="quiz-hint"
         accessibilityRole="button"
-        accessibilityLabel="Hint"
+        accessibilityLabel={t('quiz.hint')}
         style={[styles.button, styles.plain]}
         onPress={() => setHintVisible(true)}
       >
@@ -31,7 +32,7 @@ export function QuizButtons({ hint, onNext, children }: QuizButtonsProps) {
       <Pressable
         testID="quiz-next"
         accessibilityRole="button"
-        accessibilityLabel="Next question"
+        accessibilityLabel={t('quiz.next')}
         style={[styles.button, styles.next]}
         onPress={onNext}
       >

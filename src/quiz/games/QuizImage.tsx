@@ -1,3 +1,4 @@
+import { t } from '../../core/i18n';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Image, type ImageResizeMode, StyleSheet, View } from 'react-native';
@@ -27,7 +28,7 @@ export function QuizImage({ uri, width, height, resizeMode, testID, label }: Qui
         testID={`${testID}-missing`}
         accessible
         accessibilityRole="image"
-        accessibilityLabel={`${label} (could not be loaded)`}
+        accessibilityLabel={t('quiz.imageFailed', { label })}
       >
         <Ionicons name="image-outline" size={48} color={colors.lightGrey} />
       </View>

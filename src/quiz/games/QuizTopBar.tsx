@@ -1,3 +1,4 @@
+import { t } from '../../core/i18n';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../core/theme';
@@ -21,7 +22,7 @@ export function QuizTopBar({
   return (
     <View style={styles.bar} testID="quiz-top-bar">
       <Text style={styles.text} testID="quiz-score">
-        {'Score:' + totalscore + (spaceAfterScore ? ' ' : '')}
+        {t('quiz.score', { score: totalscore }) + (spaceAfterScore ? ' ' : '')}
       </Text>
       <Text
         style={[styles.text, styles.verdict]}

@@ -1,3 +1,4 @@
+import { t } from '../../core/i18n';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { colors } from '../../core/theme';
@@ -30,7 +31,7 @@ export function WatchingSkillsQuiz(props: QuizGameProps) {
             height={250}
             resizeMode="contain"
             testID="quiz-question-picture"
-            label="The bird to name"
+            label={t('quiz.birdToName')}
           />
         </View>
         <NameOptions

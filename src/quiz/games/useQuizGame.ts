@@ -1,3 +1,4 @@
+import { t } from '../../core/i18n';
 import { useEffect, useReducer, useRef } from 'react';
 import { AccessibilityInfo } from 'react-native';
 
@@ -101,8 +102,10 @@ export function useQuizGame({ birdlistforquiz, searchby, navigation, quizFinish 
     const pick = state.picked ? question.picks[state.picked] : undefined;
     AccessibilityInfo.announceForAccessibility(
       right
-        ? 'Right'
-        : `Wrong${pick ? `: that is ${pick.name}` : ''}. The answer is ${question.title}`,
+        ? t('quiz.announceRight')
+        : pick
+          ? t('quiz.announceWrongPick', { pick: pick.name, answer: question.title })
+          : t('quiz.announceWrong', { answer: question.title }),
     );
   }, [state.rightorwrong, state.picked, question]);
 

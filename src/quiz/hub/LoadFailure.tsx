@@ -1,12 +1,13 @@
+import { t } from '../../core/i18n';
+import { en } from '../../core/i18n/en';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../core/theme';
 
-export const LOAD_FAILED_TEXT = 'Could not load a quiz — check your connection';
-export const OFFLINE_TEXT =
-  'The quizzes need a connection: their pictures and songs come from the internet. ' +
-  'Connect and try again.';
+/** The English texts, as tests read them. */
+export const LOAD_FAILED_TEXT = en.quiz.loadFailed;
+export const OFFLINE_TEXT = en.quiz.offline;
 
 /** Shown instead of a game when no question set could be drawn, or there is no connection. */
 export function LoadFailure({
@@ -20,16 +21,16 @@ export function LoadFailure({
     <View style={styles.centre} testID={offline ? 'quiz-offline' : 'quiz-load-failed'}>
       <Ionicons name="cloud-offline-outline" size={56} color={colors.lightGrey} />
       <Text style={styles.text} accessibilityRole="alert">
-        {offline ? OFFLINE_TEXT : LOAD_FAILED_TEXT}
+        {t(offline ? 'quiz.offline' : 'quiz.loadFailed')}
       </Text>
       <Pressable
         testID="quiz-load-retry"
         accessibilityRole="button"
-        accessibilityLabel="Try again"
+        accessibilityLabel={t('common.retry')}
         style={styles.button}
         onPress={onRetry}
       >
-        <Text style={styles.buttonText}>Try again</Text>
+        <Text style={styles.buttonText}>{t('common.retry')}</Text>
       </Pressable>
     </View>
   );

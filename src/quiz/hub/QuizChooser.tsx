@@ -1,3 +1,4 @@
+import { t } from '../../core/i18n';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -25,7 +26,7 @@ export function QuizChooser({ visible, onChoose, onClose }: QuizChooserProps) {
       visible={visible}
       animationType="slide"
       onRequestClose={onClose}
-      accessibilityLabel="Choose a quiz"
+      accessibilityLabel={t('quiz.choose')}
     >
       <View
         style={[styles.panel, { paddingTop: insets.top + 20, paddingBottom: insets.bottom + 20 }]}
@@ -49,11 +50,11 @@ export function QuizChooser({ visible, onChoose, onClose }: QuizChooserProps) {
         <Pressable
           testID="quiz-chooser-close"
           accessibilityRole="button"
-          accessibilityLabel="Close"
+          accessibilityLabel={t('common.close')}
           style={styles.close}
           onPress={onClose}
         >
-          <Text style={styles.closeText}>Close</Text>
+          <Text style={styles.closeText}>{t('common.close')}</Text>
         </Pressable>
       </View>
     </Modal>

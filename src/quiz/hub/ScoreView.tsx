@@ -1,3 +1,4 @@
+import { t } from '../../core/i18n';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -45,7 +46,7 @@ export function ScoreView({
           testID="quiz-trophies"
           accessible
           accessibilityRole="image"
-          accessibilityLabel={trophies === 1 ? '1 trophy' : `${trophies} trophies`}
+          accessibilityLabel={t(trophies === 1 ? 'quiz.trophy' : 'quiz.trophies', { n: trophies })}
         >
           {Array.from({ length: trophies }, (_, i) => (
             <Ionicons
@@ -66,17 +67,17 @@ export function ScoreView({
         <Pressable
           testID="quiz-try-again"
           accessibilityRole="button"
-          accessibilityLabel="Try again"
+          accessibilityLabel={t('common.retry')}
           style={styles.button}
           onPress={onTryAgain}
         >
-          <Text style={styles.buttonText}>Try again</Text>
+          <Text style={styles.buttonText}>{t('common.retry')}</Text>
         </Pressable>
       </View>
       {birds.length > 0 ? (
         <View style={styles.missed} testID="quiz-missed">
           <Text style={styles.heading} accessibilityRole="header">
-            Missed this round
+            {t('quiz.missed')}
           </Text>
           {birds.map((q) => (
             <Pressable
@@ -98,7 +99,7 @@ export function ScoreView({
             style={[styles.button, styles.practise]}
             onPress={() => onPractise?.(birds.map((q) => q.birdID))}
           >
-            <Text style={[styles.buttonText, styles.practiseText]}>Practise these</Text>
+            <Text style={[styles.buttonText, styles.practiseText]}>{t('quiz.practise')}</Text>
           </Pressable>
         </View>
       ) : null}

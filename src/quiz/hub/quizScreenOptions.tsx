@@ -3,9 +3,10 @@ import type { RouteProp } from '@react-navigation/native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { t } from '../../core/i18n';
 import { colors } from '../../core/theme';
 import type { QuizStackParams } from '../../navigation/routes';
-import { HUB_DEFAULT_TITLE } from '../kinds';
+import { hubDefaultTitle } from '../kinds';
 
 export interface QuizOptionsProps {
   route: Pick<RouteProp<QuizStackParams, 'Quiz'>, 'params'>;
@@ -16,7 +17,7 @@ export function quizScreenOptions({ route }: QuizOptionsProps): StackNavigationO
   return {
     headerTitle: () => (
       <Text style={styles.title} numberOfLines={1} testID="quiz-title">
-        {route.params ? (route.params.title ?? '') : HUB_DEFAULT_TITLE}
+        {route.params ? (route.params.title ?? '') : hubDefaultTitle()}
       </Text>
     ),
     headerLeft: () => null,
@@ -24,7 +25,7 @@ export function quizScreenOptions({ route }: QuizOptionsProps): StackNavigationO
       <Pressable
         testID="quiz-open-chooser"
         accessibilityRole="button"
-        accessibilityLabel="Choose a quiz"
+        accessibilityLabel={t('quiz.choose')}
         style={styles.icon}
         onPress={() => route.params?.openModal?.()}
       >

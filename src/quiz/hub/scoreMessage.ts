@@ -1,3 +1,4 @@
+import { t } from '../../core/i18n';
 /** What the score view shows for a final score. */
 export interface ScoreMessage {
   trophies: 1 | 2 | 3;
@@ -11,9 +12,9 @@ export interface ScoreMessage {
  */
 export function scoreMessage(score: number): ScoreMessage {
   if (score <= 3) {
-    return { trophies: 1, first: 'You need to work hard', second: 'You scored ' + score + '/10' };
+    return { trophies: 1, first: t('quiz.band1'), second: t('quiz.scored', { score }) };
   }
-  const second = 'Congrats you scored ' + score + '/10 ';
-  if (score <= 5) return { trophies: 2, first: 'You are good', second };
-  return { trophies: 3, first: 'You are the master', second };
+  const second = t('quiz.congrats', { score });
+  if (score <= 5) return { trophies: 2, first: t('quiz.band2'), second };
+  return { trophies: 3, first: t('quiz.band3'), second };
 }

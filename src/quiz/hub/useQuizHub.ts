@@ -1,3 +1,4 @@
+import { useT } from '../../core/i18n';
 import { useEffect, useRef, useState } from 'react';
 
 import { quizPack, withDeviceMedia } from '../../catalogue/quizMedia';
@@ -162,6 +163,15 @@ export function useQuizHub(
   function retry() {
     fetchSet(current.current);
   }
+
+  // The header names the quiz in the interface language, also after a switch.
+  const { lang: appLang } = useT();
+  const titled = useRef(false);
+  useEffect(() => {
+    if (titled.current) setParams({ title: kindInfo(current.current).title });
+    titled.current = true;
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [appLang]);
 
   useEffect(() => {
     setParams({ title: kindInfo('watchingskills').title });

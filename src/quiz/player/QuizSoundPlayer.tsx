@@ -1,3 +1,4 @@
+import { t } from '../../core/i18n';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
@@ -53,7 +54,7 @@ export function QuizSoundPlayer({ audiolink, title }: QuizSoundPlayerProps) {
         <Pressable
           testID="quiz-sound-play"
           accessibilityRole="button"
-          accessibilityLabel={`Play the song of ${title}`}
+          accessibilityLabel={t('quiz.playSongOf', { title })}
           style={[styles.button, styles.play]}
           onPress={() => void controller.play()}
         >
@@ -63,7 +64,7 @@ export function QuizSoundPlayer({ audiolink, title }: QuizSoundPlayerProps) {
       <Pressable
         testID="quiz-sound-stop"
         accessibilityRole="button"
-        accessibilityLabel="Stop the song"
+        accessibilityLabel={t('quiz.stopSong')}
         style={[styles.button, styles.stop]}
         onPress={() => controller.stopSoundLooped()}
       >

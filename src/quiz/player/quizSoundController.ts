@@ -1,3 +1,4 @@
+import { t } from '../../core/i18n';
 import { logError } from '../../core/log';
 import { audio, type AudioTrack } from '../../platform/audio';
 import { dialogs } from '../../platform/dialogs';
@@ -18,10 +19,18 @@ export const STATUS_GLYPHS: Readonly<Record<SoundStatus, string>> = {
 /** What a screen reader says for the glyph. */
 export const STATUS_LABELS: Readonly<Record<SoundStatus, string>> = {
   '': '',
-  pending: 'Loading',
-  playing: 'Playing',
-  win: 'Played to the end',
-  fail: 'Could not be played',
+  get pending() {
+    return t('quiz.statusPending');
+  },
+  get playing() {
+    return t('quiz.statusPlaying');
+  },
+  get win() {
+    return t('quiz.statusWin');
+  },
+  get fail() {
+    return t('quiz.statusFail');
+  },
 };
 
 const alerts: DialogsPlatform = dialogs;
@@ -94,7 +103,7 @@ export class QuizSoundController {
     if (!result.ok) {
       logError('Can not play ' + url + ' ', result.error);
       this.setStatus(title, 'fail');
-      alerts.alert('Error', result.error);
+      alerts.alert(t('quiz.error'), result.error);
       return;
     }
     const track = result.track;

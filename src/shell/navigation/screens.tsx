@@ -17,6 +17,7 @@ import {
   taxonomyScreenOptions,
 } from '../../browse';
 import { DetailsBirdsScreen, detailsBirdsOptions } from '../../birdpage';
+import { CompareBirdsScreen, compareBirdsOptions } from '../../compare';
 import {
   FavoritesScreen,
   favoritesScreenOptions,
@@ -87,6 +88,7 @@ const SCREENS: ScreenTable = {
   SearchAdvance: { component: SearchAdvanceScreen, options: searchAdvanceScreenOptions },
   BirdsListForSearchAdvance: { component: ResultsScreen, options: resultsScreenOptions },
   DetailsBirds: { component: DetailsBirdsScreen, options: detailsBirdsOptions },
+  CompareBirds: { component: CompareBirdsScreen, options: compareBirdsOptions },
   WebviewContent: { component: WebviewContentScreen, options: webviewContentOptions },
   Bookmark: { component: FavoritesScreen, options: favoritesScreenOptions },
   SoundsLibrary: { component: SoundsLibraryScreen, options: soundsLibraryScreenOptions },

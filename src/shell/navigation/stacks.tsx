@@ -1,7 +1,7 @@
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
-import { useT } from '../../core/i18n';
+import { t, useT } from '../../core/i18n';
 import { colors } from '../../core/theme';
 import { screenBoundaryLayout } from '../ErrorBoundary';
 import { screenFor } from './screens';
@@ -17,6 +17,14 @@ const headerOptions: StackNavigationOptions = {
   headerTintColor: colors.white,
   headerTitleStyle: { color: colors.white },
 };
+
+// The back control is read out as "Back": the stack would name the screen
+// below, which for a bird page is its route name and for a picker's blank
+// back title nothing.
+const screenOptions = (): StackNavigationOptions => ({
+  ...headerOptions,
+  headerBackAccessibilityLabel: t('common.back'),
+});
 
 /**
  * Builds a stack over the routes, first route first. Each route shows its
@@ -34,7 +42,7 @@ function makeStack(
     // Header titles are read again when the interface language changes.
     useT();
     return (
-      <Stack.Navigator screenOptions={headerOptions} screenLayout={screenBoundaryLayout}>
+      <Stack.Navigator screenOptions={screenOptions} screenLayout={screenBoundaryLayout}>
         {routes.map((route) => {
           const inner = nested[route];
           const entry = screenFor(route);

@@ -59,13 +59,15 @@ const hotspotPoint = record({
   distance: optional(text),
 });
 
+// The bird as the name query gave it: a name or picture the database lacked
+// may have been kept as null, which the screens show as nothing.
 const birdNameRow = record({
   birdID: wholeNumber,
-  ten1: text,
-  ten2: text,
-  ten3: text,
-  ten4: text,
-  thumbnail: text,
+  ten1: orNull(text),
+  ten2: orNull(text),
+  ten3: orNull(text),
+  ten4: orNull(text),
+  thumbnail: orNull(text),
   bookmarked: number,
 });
 

@@ -200,19 +200,19 @@ describe('the iOS language sheet', () => {
   };
 
   it.each([
-    { stored: 'eng', label: 'English', destructive: 0 },
-    { stored: 'sci', label: 'Science', destructive: 1 },
-    { stored: 'vi', label: 'Vietnamese', destructive: 2 },
-    { stored: 'thai', label: 'Thais', destructive: 3 },
-    { stored: 'xx', label: 'English', destructive: 0 },
-  ])('with $stored the button reads $label and the sheet marks option $destructive', async (c) => {
+    { stored: 'eng', label: 'English', selected: 0 },
+    { stored: 'sci', label: 'Science', selected: 1 },
+    { stored: 'vi', label: 'Vietnamese', selected: 2 },
+    { stored: 'thai', label: 'Thais', selected: 3 },
+    { stored: 'xx', label: 'English', selected: 0 },
+  ])('with $stored the button reads $label and the sheet marks option $selected', async (c) => {
     await open(c.stored);
     expect(screen.getByTestId('language-picker')).toHaveTextContent(c.label);
     fireEvent.press(screen.getByTestId('language-picker'));
     expect(sheet().request).toEqual({
       title: 'Search by',
       options: ['English', 'Science', 'Vietnamese', 'Thais', 'All names', 'Cancel'],
-      destructiveButtonIndex: c.destructive,
+      selectedButtonIndex: c.selected,
       cancelButtonIndex: 5,
     });
   });
@@ -226,7 +226,7 @@ describe('the iOS language sheet', () => {
     type('chich choe');
     expect(shown()).toEqual([1]);
     fireEvent.press(screen.getByTestId('language-picker'));
-    expect(sheet().request.destructiveButtonIndex).toBe(4);
+    expect(sheet().request.selectedButtonIndex).toBe(4);
     act(() => answerDialog(sheet().id, 5));
     await settle();
   });

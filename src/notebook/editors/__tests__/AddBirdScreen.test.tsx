@@ -144,29 +144,14 @@ test('on iOS a sheet marks the current choice, and Cancel keeps it', async () =>
       'Cancel',
     ],
     cancelButtonIndex: 5,
-    destructiveButtonIndex: undefined,
+    selectedButtonIndex: undefined,
   });
   act(() => answerDialog(sheet.id, 3));
   expect(screen.getByTestId('choice-number')).toHaveTextContent('Medium group (6-10 birds)');
   fireEvent.press(screen.getByTestId('choice-number'));
   sheet = pendingDialogs()[0];
-  expect(sheet.kind === 'sheet' && sheet.request.destructiveButtonIndex).toBe(3);
+  expect(sheet.kind === 'sheet' && sheet.request.selectedButtonIndex).toBe(3);
   act(() => answerDialog(sheet.id, 5));
   expect(screen.getByTestId('choice-number')).toHaveTextContent('Medium group (6-10 birds)');
-  await settle();
-});
-
-test('opened alone in its stack (from a bird page of another tab) it still offers a way back', async () => {
-  seedStore({ SiteInfo: JSON.stringify(SITES) });
-  renderNotebook([
-    {
-      name: 'AddBird',
-      component: AddBirdScreen as never,
-      options: addBirdOptions,
-      initialParams: { bird_uid: '', uid: '', birdinfo: BULBUL, from: 'back' },
-    },
-  ]);
-  await screen.findByTestId('bird-form');
-  expect(await screen.findByTestId('header-back')).toBeTruthy();
   await settle();
 });

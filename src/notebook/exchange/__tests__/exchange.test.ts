@@ -279,7 +279,12 @@ describe('backup and restore', () => {
   );
 
   test('a restored backup is read back by the notebook, fields of a later version kept', async () => {
-    const later = { ...FIRST, photo: 'b1.jpg' };
+    // a bird the database gave without a Thai name or picture
+    const later = {
+      ...FIRST,
+      birdinfo: { ...FIRST.birdinfo, ten4: null, thumbnail: null },
+      photo: 'b1.jpg',
+    };
     const text = JSON.stringify({
       format: 'orvalin-backup',
       version: 1,
