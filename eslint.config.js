@@ -86,6 +86,7 @@ module.exports = defineConfig([
       'node_modules/*',
       '.expo/*',
       'coverage/*',
+      'bench/out/*',
     ],
   },
   {

@@ -17,6 +17,20 @@ export function pictureAt(pictures: readonly unknown[], page: number): number {
   return pictures.length === 0 ? -1 : Math.min(page, pictures.length - 1);
 }
 
+/** A picture of a column; one that cannot be loaded (offline, not downloaded) says so. */
+function PairImage({ uri, width, letter }: { uri: string; width: number; letter: string }) {
+  const [failed, setFailed] = useState(false);
+  const size = { width, height: (width * 3) / 4 };
+  if (failed) {
+    return (
+      <View style={[styles.none, size]} testID={`compare-picture-${letter}-missing`}>
+        <Text style={styles.noneText}>Picture not available</Text>
+      </View>
+    );
+  }
+  return <Image source={{ uri }} style={size} resizeMode="cover" onError={() => setFailed(true)} />;
+}
+
 /**
  * The two birds' pictures side by side, paged together: "Previous" and
  * "Next" turn both. A tap opens that bird's pictures full screen.
@@ -44,11 +58,7 @@ export function PicturePairs({ a, b }: { a: Column; b: Column }) {
             })}
             onPress={() => setViewer({ column, index })}
           >
-            <Image
-              source={{ uri: picture.url }}
-              style={{ width, height: (width * 3) / 4 }}
-              resizeMode="cover"
-            />
+            <PairImage key={picture.url} uri={picture.url} width={width} letter={letter} />
           </Pressable>
         ) : (
           <View
