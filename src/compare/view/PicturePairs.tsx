@@ -24,7 +24,7 @@ function PairImage({ uri, width, letter }: { uri: string; width: number; letter:
   if (failed) {
     return (
       <View style={[styles.none, size]} testID={`compare-picture-${letter}-missing`}>
-        <Text style={styles.noneText}>Picture not available</Text>
+        <Text style={styles.noneText}>{t('compare.pictureMissing')}</Text>
       </View>
     );
   }

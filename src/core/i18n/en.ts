@@ -358,6 +358,7 @@ export const en = {
     nextPictures: 'Next pictures',
     previousPictures: 'Previous pictures',
     noPicture: 'No picture',
+    pictureMissing: 'Picture not available',
     family: 'Family',
     genus: 'Genus',
     species: 'Species',

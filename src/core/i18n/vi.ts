@@ -360,6 +360,7 @@ export const vi: Messages<typeof en> = {
     nextPictures: 'Ảnh tiếp theo',
     previousPictures: 'Ảnh trước',
     noPicture: 'Không có ảnh',
+    pictureMissing: 'Không có ảnh để hiển thị',
     family: 'Họ',
     genus: 'Chi',
     species: 'Loài',
