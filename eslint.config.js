@@ -98,6 +98,7 @@ module.exports = defineConfig([
       'node_modules/*',
       '.expo/*',
       'coverage/*',
+      'bench/out/*',
     ],
   },
   {

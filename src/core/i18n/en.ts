@@ -16,6 +16,12 @@ export const en = {
     retry: 'Try again',
     loading: 'Loading',
   },
+  lazy: {
+    opening: 'Opening…',
+    slow: 'This takes longer than usual: the first opening needs a connection.',
+    failed: 'Could not open this screen',
+    checkConnection: 'Check your connection and try again.',
+  },
   names: {
     eng: 'English',
     sci: 'Science',

@@ -17,6 +17,12 @@ export const vi: Messages<typeof en> = {
     retry: 'Thử lại',
     loading: 'Đang tải',
   },
+  lazy: {
+    opening: 'Đang mở…',
+    slow: 'Lâu hơn thường lệ: lần mở đầu tiên cần có kết nối mạng.',
+    failed: 'Không mở được màn hình này',
+    checkConnection: 'Hãy kiểm tra kết nối mạng rồi thử lại.',
+  },
   names: {
     eng: 'Tiếng Anh',
     sci: 'Tên khoa học',
