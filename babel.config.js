@@ -1,4 +1,6 @@
 module.exports = function (api) {
   api.cache(true);
-  return { presets: ['babel-preset-expo'] };
+  // Under Jest, dynamic imports become requires (see test/babelDynamicImport.js).
+  const plugins = process.env.NODE_ENV === 'test' ? ['./test/babelDynamicImport.js'] : [];
+  return { presets: ['babel-preset-expo'], plugins };
 };

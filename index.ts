@@ -1,7 +1,10 @@
 import { registerRootComponent } from 'expo';
 import { AppRegistry, LogBox } from 'react-native';
 
-import { Root } from './src/shell/Root';
+import { Root, startEarly } from './src/shell/Root';
+
+// Work the first rows wait for starts before the first render.
+startEarly();
 
 // Pickers hand their choice back through the function parameter `onGoBack`
 // and the quiz hub's header calls `openModal`, by design; no navigation

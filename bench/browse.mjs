@@ -124,6 +124,30 @@ const REPLAY = async ({ lang, filters }) => {
  * comes in), then called at rest, each call followed by the same two statements run raw on
  * the search's connection in the same page.
  */
+// In the page, before "Search" is pressed: when the press comes (pointerdown) and when the
+// first bird row of the results screen is in the document.
+function watchSearchDrawn() {
+  window.__searchPressedAt = undefined;
+  window.__searchDrawnAt = undefined;
+  const press = (event) => {
+    if (!event.target.closest('[data-testid="search-advance-search"]')) return;
+    window.__searchPressedAt = performance.now();
+    document.removeEventListener('pointerdown', press, true);
+  };
+  document.addEventListener('pointerdown', press, true);
+  const observer = new MutationObserver(() => {
+    if (window.__searchPressedAt === undefined) return;
+    const row = document.querySelector(
+      '[data-testid="search-results-screen"] [data-testid^="bird-row-"]',
+    );
+    if (row) {
+      window.__searchDrawnAt = performance.now();
+      observer.disconnect();
+    }
+  });
+  observer.observe(document, { childList: true, subtree: true });
+}
+
 export async function searchTimes(page) {
   await openDrawerEntry(page, 'SearchAdvanceStack');
   await page.getByTestId('search-advance-screen').waitFor();
@@ -133,14 +157,21 @@ export async function searchTimes(page) {
     await page.getByTestId(`ms-${column}-done`).click();
     await page.getByTestId(`ms-${column}-panel`).waitFor({ state: 'detached' });
   }
-  const times = { screen: [], call: [], raw: [] };
+  const times = { screen: [], call: [], raw: [], drawn: [] };
   let found = null;
   for (let i = 0; i < SEARCHES_PER_RUN; i++) {
     await page.evaluate((name) => performance.clearMeasures(name), SEARCH_MEASURE);
+    await page.evaluate(watchSearchDrawn);
     await page.getByTestId('search-advance-search').click();
     const title = page.getByText(/^Results \(\d+ birds found\)$/).first();
     await title.waitFor();
     found = Number(/\((\d+) birds/.exec(await title.textContent())[1]);
+    times.drawn.push(
+      await page.evaluate(async () => {
+        while (window.__searchDrawnAt === undefined) await new Promise((r) => setTimeout(r, 20));
+        return window.__searchDrawnAt - window.__searchPressedAt;
+      }),
+    );
     times.screen.push(
       await page.evaluate(
         (name) => performance.getEntriesByName(name, 'measure').at(-1)?.duration,

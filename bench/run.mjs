@@ -16,11 +16,23 @@ import { installSearchHook, LIST_SCREENS, listEntries, listRows, searchTimes } f
 import { birdPageTimes, routeBirdPictures, watchBirdPage } from './birdpage.mjs';
 import { measureBirdPageMemory } from './memory.mjs';
 import { measureUnzipMemory } from './unzip.mjs';
+import { bundleReport, bundleTables } from './bundle.mjs';
+import {
+  BARE_OUT,
+  buildBare,
+  buildReportExport,
+  CPU_SLOWDOWN,
+  REPORT_OUT,
+  startupTimes,
+} from './startup.mjs';
 import { buildTestWeb } from '../scripts/build-web.mjs';
 import { writeSyntheticDatabase } from '../scripts/gen-synthetic.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+// BENCH_ONLY=startup runs the start-up comparison and the bundle report alone (printed, not
+// written to the README).
+const ONLY_STARTUP = process.env.BENCH_ONLY === 'startup';
 const SYNTHETIC_BIRDS = 10000;
 const DATABASE_ASSET = /\/database_birds_2\.0\.[^/]*\.sqlite$/;
 // One keystroke each: every text is filtered against the whole list.
@@ -190,6 +202,8 @@ const fmt = (x, digits = 0) => x.toFixed(digits);
 async function main() {
   // The benchmark runs the tests' build, whose publisher port is one that is free.
   await buildTestWeb();
+  buildBare();
+  buildReportExport(WEB_DIR);
   const folder = mkdtempSync(join(tmpdir(), 'orvalin-bench-'));
   const syntheticFile = join(folder, 'synthetic.sqlite');
   writeSyntheticDatabase(SYNTHETIC_BIRDS, syntheticFile);
@@ -213,13 +227,15 @@ async function main() {
     ]),
   );
   let filter = { app: [], all: [], typo: [], bare: [] };
-  const search = { screen: [], call: [], raw: [], found: 0 };
+  const search = { screen: [], call: [], raw: [], drawn: [], found: 0 };
+  let startup;
 
   const harness = await startHarness();
   let memory;
   let unzip;
   try {
-    for (let run = 0; run < RUNS; run++) {
+    startup = await startupTimes(harness.browser, harness.url, RUNS);
+    for (let run = 0; run < (ONLY_STARTUP ? 0 : RUNS); run++) {
       // alternate which catalogue goes first, so drift hits both alike
       const order = run % 2 ? [...catalogues].reverse() : catalogues;
       for (const c of order) {
@@ -231,7 +247,7 @@ async function main() {
         for (const l of LIST_SCREENS) results[c.label][l.key].push(drawn[l.key]);
         if (c.bytes) {
           const times = await searchTimes(page);
-          for (const k of ['screen', 'call', 'raw']) search[k].push(...times[k]);
+          for (const k of ['screen', 'call', 'raw', 'drawn']) search[k].push(...times[k]);
           search.found = times.found;
         }
         if (c.bytes) {
@@ -246,13 +262,20 @@ async function main() {
         await page.context().close();
       }
     }
-    memory = await measureBirdPageMemory(harness);
-    unzip = await measureUnzipMemory(harness);
+    if (!ONLY_STARTUP) {
+      memory = await measureBirdPageMemory(harness);
+      unzip = await measureUnzipMemory(harness);
+    }
   } finally {
     await harness.close();
     rmSync(folder, { recursive: true, force: true });
   }
 
+  const startupTable = startupLines(startup);
+  if (ONLY_STARTUP) {
+    console.log(startupTable);
+    return;
+  }
   const s = results.sample;
   const k = results['10k'];
   const first = { sample: median(s.firstRows), big: median(k.firstRows) };
@@ -290,6 +313,7 @@ async function main() {
     '|---|---|---|---|---|',
     `| called at rest, median ms over ${search.call.length} | ${fmt(median(search.call), 1)} | ${fmt(raw, 1)} | ${fmt(median(search.call) / raw, 2)} | <= 1.3 |`,
     `| opened from "Search", median ms over ${search.screen.length} | ${fmt(median(search.screen), 1)} | ${fmt(raw, 1)} | ${fmt(median(search.screen) / raw, 2)} | |`,
+    `| "Search" pressed to results drawn, median ms over ${search.drawn.length} | ${fmt(median(search.drawn), 1)} | ${fmt(raw, 1)} | ${fmt(median(search.drawn) / raw, 2)} | <= 1.5 |`,
   ];
   const mb = (bytes) => fmt(bytes / 1048576, 1);
   const memoryLines = [
@@ -303,6 +327,8 @@ async function main() {
     `| tab's resident memory (renderer processes), MB | ${mb(unzip.baseline)} | ${mb(unzip.peak)} | ${mb(unzip.peak - unzip.baseline)} | growth <= 200 |`,
   ];
   const table = [
+    startupTable,
+    '',
     ...lines,
     '',
     ...filterLines,
@@ -321,6 +347,46 @@ async function main() {
       `; bird page sample ${s.birdPage.map((x) => fmt(x)).join(', ')}; 10k ${k.birdPage.map((x) => fmt(x)).join(', ')}`,
   );
   await writeResults(table);
+}
+
+/** The start-up comparison with the bare app, and the bundle report. */
+function startupLines(startup) {
+  const app = startup.app;
+  const bare = startup.bare;
+  const report = bundleReport(REPORT_OUT);
+  const bareReport = bundleReport(BARE_OUT);
+  const kb = (bytes) => fmt(bytes / 1024);
+  const row = (label, a, b, goal) =>
+    `| ${label} | ${fmt(a)} | ${fmt(b)} | ${fmt(a / b, 2)} | ${goal} |`;
+  const n = app.later.length;
+  return [
+    `| Start-up against a bare app (${n} interleaved runs, medians) | Orvalin | bare | ratio | goal |`,
+    '|---|---|---|---|---|',
+    row(
+      'later launch (new page, same profile) to the first Birds A-Z row on screen, ms',
+      median(app.later),
+      median(bare.later),
+      '<= 1.5',
+    ),
+    row(
+      `same with the CPU slowed x${CPU_SLOWDOWN}, ms`,
+      median(app.slowed),
+      median(bare.slowed),
+      '<= 1.6',
+    ),
+    row(
+      'first launch to "Click here to begin!" on screen, vs the bare app\'s first row, ms',
+      median(app.firstLaunch),
+      median(bare.firstLaunch),
+      '<= 1.5',
+    ),
+    `| start scripts (index.html's), KB gzip | ${kb(report.main.gzip)} | ${kb(bareReport.main.gzip)} | ${fmt(report.main.gzip / bareReport.main.gzip, 2)} | <= 2.0 |`,
+    `| tap on a row to the bird page's first picture decoded, x${CPU_SLOWDOWN} CPU, median ms over ${app.birdPage.length} | ${fmt(median(app.birdPage))} | | | <= 300 ms |`,
+    '',
+    `Runs: later ${app.later.map((x) => fmt(x)).join(', ')} (bare ${bare.later.map((x) => fmt(x)).join(', ')}); x${CPU_SLOWDOWN} ${app.slowed.map((x) => fmt(x)).join(', ')} (bare ${bare.slowed.map((x) => fmt(x)).join(', ')}); first launch ${app.firstLaunch.map((x) => fmt(x)).join(', ')} (bare ${bare.firstLaunch.map((x) => fmt(x)).join(', ')}).`,
+    '',
+    bundleTables(report),
+  ].join('\n');
 }
 
 async function writeResults(table) {

@@ -77,36 +77,29 @@ for (const flavour of ['android', 'ios']) {
       await page.screenshot({ path: `/tmp/compare-view-${flavour}.png` });
       await assertAccessible(page, 'compare: side by side');
 
-      // A plays; switching to B while it plays starts B's call at once
-      const player = view.getByTestId('compare-player');
-      if (await player.count()) {
-        const sideB = view.getByTestId('compare-side-B');
-        const bHasCalls = (await sideB.getAttribute('aria-disabled')) !== 'true';
-        if ((await view.getByTestId('compare-side-A').getAttribute('aria-checked')) === 'true') {
-          await view.getByTestId('compare-play').click();
-          const [a] = await waitUntil('A playing', () =>
-            page.evaluate(() => (window.__playing().length ? window.__playing() : null)),
-          );
-          assert.match(a, new RegExp(`/file/bird/${firstID}/|^blob:`));
-          if (bHasCalls) {
-            // by keyboard: focus B and press Enter
-            await sideB.focus();
-            await page.keyboard.press('Enter');
-            assert.equal(await sideB.getAttribute('aria-checked'), 'true');
-            const [b] = await waitUntil('B playing', () =>
-              page.evaluate(() => {
-                const p = window.__playing();
-                return p.length === 1 && p[0].includes(`/file/bird/`) ? p : null;
-              }),
-            );
-            assert.match(b, new RegExp(`/file/bird/${otherID}/`));
-          }
-          await view.getByTestId('compare-stop').click();
-          await waitUntil('the stop', async () =>
-            page.evaluate(() => window.__playing().length === 0),
-          );
-        }
-      }
+      // A plays; switching to B while it plays starts B's call at once (the first birds of
+      // the sample and their first look-alike all have calls)
+      const sideB = view.getByTestId('compare-side-B');
+      assert.equal(await view.getByTestId('compare-side-A').getAttribute('aria-checked'), 'true');
+      assert.notEqual(await sideB.getAttribute('aria-disabled'), 'true');
+      await view.getByTestId('compare-play').click();
+      const [a] = await waitUntil('A playing', () =>
+        page.evaluate(() => (window.__playing().length ? window.__playing() : null)),
+      );
+      assert.match(a, new RegExp(`/file/bird/${firstID}/`));
+      // by keyboard: focus B and press Enter
+      await sideB.focus();
+      await page.keyboard.press('Enter');
+      assert.equal(await sideB.getAttribute('aria-checked'), 'true');
+      const [b] = await waitUntil('B playing', () =>
+        page.evaluate((id) => {
+          const p = window.__playing();
+          return p.length === 1 && !p[0].includes(`/file/bird/${id}/`) ? p : null;
+        }, firstID),
+      );
+      assert.match(b, new RegExp(`/file/bird/${otherID}/`));
+      await view.getByTestId('compare-stop').click();
+      await waitUntil('the stop', () => page.evaluate(() => window.__playing().length === 0));
 
       // Back from the second bird's page returns to the compare view, then to the first bird
       await view.getByTestId('compare-name-B').click();

@@ -5,6 +5,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { format } from 'util';
 
+import { loadGestureKit } from '../src/ui/gestures';
 import { removeTestFolders } from '../src/platform/shared/testFolders';
 
 const warnings: string[] = [];
@@ -32,6 +33,9 @@ function failOnWarnings(): void {
 // The icon fonts are in place before a test draws an icon, as after the
 // app's start; otherwise the first icon of each file redraws once they load.
 beforeAll(() => Promise.all([Ionicons.loadFont(), MaterialCommunityIcons.loadFont()]));
+// The swipe rows and the viewer's pager are there too, as under the screens that load them
+// first in the app, so tests may draw those widgets on their own.
+beforeAll(() => loadGestureKit());
 
 afterEach(async () => {
   // Updates that land just after a screen test (a transition's last frame,

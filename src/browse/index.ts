@@ -1,4 +1,6 @@
 // The browse screens.
+import { lazyScreen } from '../ui';
+
 export { BirdsScreen } from './birds/BirdsScreen';
 export { birdsScreenOptions } from './birds/birdsScreenOptions';
 export { SearchBirdNameScreen } from './search/SearchBirdNameScreen';
@@ -8,5 +10,12 @@ export { LetterPicker } from './letters/LetterPicker';
 export { TaxonomyScreen, taxonomyScreenOptions } from './taxonomy/TaxonomyScreen';
 export { BirdsListScreen, birdsListScreenOptions } from './taxonomy/BirdsListScreen';
 export { HotspotScreen, hotspotScreenOptions } from './hotspot/HotspotScreen';
-export { SearchAdvanceScreen, searchAdvanceScreenOptions } from './advanced/SearchAdvanceScreen';
-export { ResultsScreen, resultsScreenOptions } from './advanced/ResultsScreen';
+export { searchAdvanceScreenOptions, resultsScreenOptions } from './advanced/screenOptions';
+
+// The advanced search loads when first opened.
+export const SearchAdvanceScreen = lazyScreen('the advanced search', () =>
+  import('./advanced/screens').then((m) => m.SearchAdvanceScreen),
+);
+export const ResultsScreen = lazyScreen('the results', () =>
+  import('./advanced/screens').then((m) => m.ResultsScreen),
+);

@@ -58,6 +58,16 @@ export function birdDatabaseAccessor(): () => SqlConnection {
 export const catalogueDatabase = birdDatabaseAccessor();
 
 /**
+ * At the very start of the app: gets the SQLite engine ready and, where no first-launch copy
+ * can be under way (iOS opens the packaged file), starts opening the catalogue too. Android's
+ * database waits for the launch check (`openCatalogueEarly` once its copy is known to be there).
+ */
+export function startBirdDatabase(): void {
+  sqlite.prepare();
+  if (device.os() !== 'android') openCatalogueEarly();
+}
+
+/**
  * Opens the catalogue connection ahead of the first list, while the app is
  * still starting, so that reading the database overlaps the first render.
  * Call it only once the database file is in place. A failure here is left

@@ -12,9 +12,16 @@ let thaiStyle: TextStyle | undefined;
 /**
  * Loads the packaged fonts. Resolves once they are loaded, once loading has
  * failed (logged), or after `waitMs` (logged; they may still arrive later),
- * so the start never waits on them for ever.
+ * so the start never waits on them for ever. Where the platform swaps fonts
+ * in (a browser), text may use them at once and this resolves at once: the
+ * first rows never wait for a font file.
  */
 export function loadAppFonts(waitMs = FONT_WAIT_MS): Promise<void> {
+  if (fonts.swaps) {
+    thaiStyle = { fontFamily: fonts.thaiFamily };
+    fonts.load().catch((error: unknown) => logError('Load fonts: ', error));
+    return Promise.resolve();
+  }
   let timer: ReturnType<typeof setTimeout> | undefined;
   const loaded = fonts.load().then(
     () => {

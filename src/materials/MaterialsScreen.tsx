@@ -1,9 +1,8 @@
-import type { StackNavigationOptions } from '@react-navigation/stack';
 import { useEffect, useState, type ComponentType } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { _getSearchByFromStorage } from '../catalogue/searchBy';
-import { setAppLanguage, t, useT } from '../core/i18n';
+import { setAppLanguage, useT } from '../core/i18n';
 import { colors } from '../core/theme';
 import type { ScreenProps } from '../navigation/routes';
 import { ActionButton } from './parts/ActionButton';
@@ -102,10 +101,7 @@ export function createMaterialsScreen({ saveBackup }: MaterialsOptions = {}): Co
   };
 }
 
-/** The header: "Materials", with no back button. */
-export function materialsScreenOptions(): StackNavigationOptions {
-  return { title: t('materials.title'), headerLeft: () => null };
-}
+export { materialsScreenOptions } from './screenOptions';
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },

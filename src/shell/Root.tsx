@@ -1,14 +1,15 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { startBirdDatabase } from '../catalogue/database';
 import { appState, type AppStateName } from '../platform/appState';
 import { DialogHost } from '../platform/dialogs';
 import { AppUpdateNotice, onAppStateChangeCheck, OpenElsewhereNotice } from '../home';
 import { BeginScreen } from './BeginScreen';
 import { AppBoundary } from './ErrorBoundary';
+import { GestureRoot } from './GestureRoot';
 import { containerLinking } from './navigation/linking';
 import { MainTabNavigator } from './navigation/MainTabNavigator';
 import { navigationTheme } from './navigationTheme';
@@ -26,6 +27,15 @@ export const navigationRef = createNavigationContainerRef<RootParams>();
  */
 export function onAppStateChange(previous: AppStateName, next: AppStateName): Promise<void> {
   return onAppStateChangeCheck(previous, next);
+}
+
+/**
+ * Called by the entry before the root first draws: the bird database's engine (and, where no
+ * first-launch copy is involved, the database itself) starts loading alongside the first
+ * render, the fonts and the launch check.
+ */
+export function startEarly(): void {
+  startBirdDatabase();
 }
 
 /** The root: Begin, then the whole app, with no way back to Begin. */
@@ -47,7 +57,7 @@ export function Root() {
     [],
   );
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot>
       <SafeAreaProvider>
         <AppBoundary>
           <NavigationContainer
@@ -66,6 +76,6 @@ export function Root() {
         </AppBoundary>
         <DialogHost />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }

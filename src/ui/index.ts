@@ -11,3 +11,5 @@ export { TrackController, type TrackView } from './player/trackController';
 export { SeekBar } from './player/SeekBar';
 export { SpeedControl } from './player/SpeedControl';
 export { getPlayerTimeString } from './player/timeString';
+export { lazyScreen } from './lazy/lazyScreen';
+export { gestureKit, loadGestureKit, withGestureKit } from './gestures';

@@ -1,20 +1,17 @@
-import type { StackNavigationOptions } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { t } from '../../core/i18n';
-import { _searchadvane } from '../../catalogue/featureSearch';
 import type { NameLanguage, NameSection } from '../../catalogue/types';
 import { colors } from '../../core/theme';
 import type { ScreenProps } from '../../navigation/routes';
 import { SectionedBirdList } from '../list/SectionedBirdList';
 import { useStoredLanguage } from '../useStoredLanguage';
+import { searchForResults } from './earlySearch';
 
 type Props = ScreenProps<'BirdsListForSearchAdvance'>;
 
-export function resultsScreenOptions({ route }: Props): StackNavigationOptions {
-  return { title: route.params?.title ?? t('browse.results') };
-}
+export { resultsScreenOptions } from './screenOptions';
 
 /** "Results (N birds found)": the birds that match the search; Back from a bird returns here. */
 export function ResultsScreen({ navigation, route }: Props) {
@@ -29,7 +26,7 @@ export function ResultsScreen({ navigation, route }: Props) {
   );
 
   useStoredLanguage('eng', setSearchby, (lang) => {
-    _searchadvane(route.params?.params, lang, (sections, count) => {
+    searchForResults(route.params?.params, lang, (sections, count) => {
       if (!shown.current) return;
       setBirdlist(sections);
       navigation.setParams({ title: t('browse.resultsCount', { count }) });

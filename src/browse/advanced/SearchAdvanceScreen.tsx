@@ -7,7 +7,6 @@ import type { FilterColumn } from '../../catalogue/featureSearch';
 import { colors } from '../../core/theme';
 import { goTo } from '../../navigation/goTo';
 import type { ScreenProps } from '../../navigation/routes';
-import { drawerHeaderOptions } from '../taxonomy/drawerHeaderOptions';
 import {
   _getAllParams,
   _searchFilterHotspotByDistribution,
@@ -15,17 +14,13 @@ import {
   NO_SELECTIONS,
   type Selections,
 } from './filters';
+import { startSearch } from './earlySearch';
 import { MultiSelect } from './MultiSelect';
 import { useFilterLists } from './useFilterLists';
 
 type Props = ScreenProps<'SearchAdvance'>;
 
-// The drawer's menu at the left like the other browse screens: without it
-// the browse tab had no way back from here to the other browse screens.
-export const searchAdvanceScreenOptions = drawerHeaderOptions({
-  fallbackTitle: 'home.advanced',
-  testID: 'search-advance-title',
-});
+export { searchAdvanceScreenOptions } from './screenOptions';
 
 /** The thirteen feature filters and "Search", which lists the birds that match them all. */
 export function SearchAdvanceScreen({ navigation }: Props) {
@@ -35,11 +30,12 @@ export function SearchAdvanceScreen({ navigation }: Props) {
 
   const choose = (column: FilterColumn, ids: number[]) =>
     setSelections((s) => ({ ...s, [column]: ids }));
-  const search = () =>
-    goTo(navigation, 'BirdsListForSearchAdvance', {
-      title: t('browse.results'),
-      params: _getAllParams(selections),
-    });
+  const search = () => {
+    const params = _getAllParams(selections);
+    // The statements run while the results screen opens; it takes their answer.
+    startSearch(params);
+    goTo(navigation, 'BirdsListForSearchAdvance', { title: t('browse.results'), params });
+  };
 
   if (isLoading) return <ActivityIndicator style={styles.fill} testID="search-advance-loading" />;
 

@@ -1,3 +1,4 @@
+import { useT } from '../../core/i18n';
 import { useCallback, useMemo } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -14,7 +15,7 @@ import { AllNamesRow } from './AllNamesRow';
 import { LanguagePicker } from './LanguagePicker';
 import { PickerCancel } from './PickerCancel';
 import { searchTexts } from './texts';
-import { preferenceOrder, useNameSearch } from './useNameSearch';
+import { preferenceOrder, searchPlaceholder, useNameSearch } from './useNameSearch';
 
 export interface SearchBirdNameProps {
   navigation: Parameters<typeof goTo>[0] & { goBack(): void };
@@ -37,6 +38,9 @@ export function SearchBirdNameScreen({ navigation, route }: SearchBirdNameProps)
   const search = useNameSearch();
   const { isLoading, searchby, searchbytitle, birdlist, found, value, preferred, searched } =
     search;
+  // Read at each draw, so a switch of the interface language shows at once.
+  useT();
+  const placeholder = searchby ? searchPlaceholder(searchby) : searchbytitle;
   const { changeText, chooseLanguage } = search;
   const prefer = useMemo(() => preferenceOrder(preferred), [preferred]);
   const onGoBack = route.params?.onGoBack;
@@ -93,9 +97,9 @@ export function SearchBirdNameScreen({ navigation, route }: SearchBirdNameProps)
       {onGoBack ? <PickerCancel onPress={() => navigation.goBack()} /> : null}
       <TextInput
         testID="search-field"
-        accessibilityLabel={searchbytitle}
+        accessibilityLabel={placeholder}
         style={[styles.field, scriptFont(value)]}
-        placeholder={searchbytitle}
+        placeholder={placeholder}
         value={value}
         onChangeText={changeText}
         autoFocus={false}

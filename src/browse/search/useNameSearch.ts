@@ -1,3 +1,4 @@
+import { t } from '../../core/i18n';
 import { useRef, useState } from 'react';
 
 import { _listbirdforarrayholder } from '../../catalogue/names';
@@ -22,12 +23,29 @@ export type SearchMode = NameLanguage | 'all';
 export const SEARCH_MODES: readonly SearchMode[] = [...NAME_LANGUAGES, 'all'];
 
 const PLACEHOLDERS: Readonly<Record<SearchMode, string>> = {
-  eng: 'type English name',
-  sci: 'type Science name',
-  vi: 'type Vietnamese name',
-  thai: 'type Thais name',
-  all: searchTexts.allNamesPlaceholder,
+  get eng() {
+    return t('search.type_eng');
+  },
+  get sci() {
+    return t('search.type_sci');
+  },
+  get vi() {
+    return t('search.type_vi');
+  },
+  get thai() {
+    return t('search.type_thai');
+  },
+  get all() {
+    return searchTexts.allNamesPlaceholder;
+  },
 };
+
+/** The search field's placeholder for a mode, in the interface language. */
+export function searchPlaceholder(mode: string): string {
+  return Object.prototype.hasOwnProperty.call(PLACEHOLDERS, mode)
+    ? PLACEHOLDERS[mode as SearchMode]
+    : PLACEHOLDERS.eng;
+}
 
 export interface NameSearchState {
   isLoading: boolean;

@@ -1,3 +1,4 @@
+import { t } from '../../core/i18n';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
@@ -14,6 +15,20 @@ interface Column {
 /** The picture of a column at the shared page: its own last one when it has fewer. */
 export function pictureAt(pictures: readonly unknown[], page: number): number {
   return pictures.length === 0 ? -1 : Math.min(page, pictures.length - 1);
+}
+
+/** A picture of a column; one that cannot be loaded (offline, not downloaded) says so. */
+function PairImage({ uri, width, letter }: { uri: string; width: number; letter: string }) {
+  const [failed, setFailed] = useState(false);
+  const size = { width, height: (width * 3) / 4 };
+  if (failed) {
+    return (
+      <View style={[styles.none, size]} testID={`compare-picture-${letter}-missing`}>
+        <Text style={styles.noneText}>{t('compare.pictureMissing')}</Text>
+      </View>
+    );
+  }
+  return <Image source={{ uri }} style={size} resizeMode="cover" onError={() => setFailed(true)} />;
 }
 
 /**
@@ -35,21 +50,22 @@ export function PicturePairs({ a, b }: { a: Column; b: Column }) {
           <Pressable
             testID={`compare-picture-${letter}`}
             accessibilityRole="button"
-            accessibilityLabel={`${letter}: ${column.name}, picture ${index + 1} of ${column.pictures.length}. Opens it full screen`}
+            accessibilityLabel={t('compare.pictureLabel', {
+              letter,
+              name: column.name,
+              n: index + 1,
+              count: column.pictures.length,
+            })}
             onPress={() => setViewer({ column, index })}
           >
-            <Image
-              source={{ uri: picture.url }}
-              style={{ width, height: (width * 3) / 4 }}
-              resizeMode="cover"
-            />
+            <PairImage key={picture.url} uri={picture.url} width={width} letter={letter} />
           </Pressable>
         ) : (
           <View
             style={[styles.none, { width, height: (width * 3) / 4 }]}
             testID={`compare-picture-${letter}-none`}
           >
-            <Text style={styles.noneText}>No picture</Text>
+            <Text style={styles.noneText}>{t('compare.noPicture')}</Text>
           </View>
         )}
         <Text style={styles.caption} numberOfLines={1}>
@@ -67,7 +83,7 @@ export function PicturePairs({ a, b }: { a: Column; b: Column }) {
           <Pressable
             testID="compare-pictures-previous"
             accessibilityRole="button"
-            accessibilityLabel="Previous pictures"
+            accessibilityLabel={t('compare.previousPictures')}
             disabled={page === 0}
             style={[styles.turn, page === 0 && styles.disabled]}
             onPress={() => setPage((p) => Math.max(0, p - 1))}
@@ -75,12 +91,12 @@ export function PicturePairs({ a, b }: { a: Column; b: Column }) {
             <Ionicons name="chevron-back" size={22} color={colors.green} />
           </Pressable>
           <Text style={styles.page} testID="compare-pictures-page">
-            {`Pictures ${page + 1} of ${pages}`}
+            {t('compare.picturesOf', { n: page + 1, count: pages })}
           </Text>
           <Pressable
             testID="compare-pictures-next"
             accessibilityRole="button"
-            accessibilityLabel="Next pictures"
+            accessibilityLabel={t('compare.nextPictures')}
             disabled={page >= pages - 1}
             style={[styles.turn, page >= pages - 1 && styles.disabled]}
             onPress={() => setPage((p) => Math.min(pages - 1, p + 1))}

@@ -1,11 +1,9 @@
 import { memo, useRef } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
-import ReanimatedSwipeable, {
-  type SwipeableMethods,
-} from 'react-native-gesture-handler/ReanimatedSwipeable';
+import type { SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import { t } from '../../core/i18n';
-import { BirdRow } from '../../ui';
+import { BirdRow, gestureKit } from '../../ui';
 import type { BirdNameRow } from '../../catalogue/types';
 
 export const REMOVE_WIDTH = 90;
@@ -27,6 +25,7 @@ interface Props {
  * opens the row so it can be seen, and leaving it closes the row again.
  */
 export const FavoriteRow = memo(function FavoriteRow({ row, onOpen, onRemove }: Props) {
+  const { ReanimatedSwipeable } = gestureKit();
   const swipeable = useRef<SwipeableMethods>(null);
   // A drag ends with a click on the row where the pointer is released; that
   // click must not open the bird's page, and a tap on a row standing open

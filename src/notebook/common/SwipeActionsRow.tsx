@@ -3,7 +3,9 @@ import { Pressable, StyleSheet, Text, View, type AccessibilityActionEvent } from
 // The Animated-based swipeable moves the hidden side's actions out of the
 // way; the Reanimated one leaves its right-hand panel over the left-hand
 // actions, where it swallows their presses.
-import Swipeable from 'react-native-gesture-handler/Swipeable';
+import type Swipeable from 'react-native-gesture-handler/Swipeable';
+
+import { gestureKit } from '../../ui';
 
 type SwipeableMethods = Pick<Swipeable, 'close' | 'openLeft' | 'openRight'>;
 
@@ -95,8 +97,9 @@ export function SwipeActionsRow({ testID, right = [], left = [], children }: Pro
   const onAction = (event: AccessibilityActionEvent) =>
     all.find((a) => a.key === event.nativeEvent.actionName)?.onPress();
 
+  const { Swipeable: SwipeableRow } = gestureKit();
   return (
-    <Swipeable
+    <SwipeableRow
       ref={setMethods}
       useNativeAnimations={false}
       testID={`${testID}-swipe`}
@@ -128,7 +131,7 @@ export function SwipeActionsRow({ testID, right = [], left = [], children }: Pro
       >
         {children(guard)}
       </View>
-    </Swipeable>
+    </SwipeableRow>
   );
 }
 

@@ -14,6 +14,7 @@ import {
 } from '../../stores/observations';
 
 import { backupName, backupText, LATEST_BACKUP, parseBackup } from './backup';
+import { loadCountryOutlines } from './country';
 import { ebirdCsv, type SpeciesNames } from './ebird';
 import { notebookCsv } from './notebookCsv';
 
@@ -110,6 +111,7 @@ export async function exportEbird(site?: SiteRecord, birds?: BirdRecord[] | null
   }
   if (records.length === 0) return { ok: false, message: 'There are no bird records to export.' };
   const names = await englishNames([...new Set(records.map((b) => b.birdinfo?.birdID))]);
+  await loadCountryOutlines();
   const name = site ? `orvalin-ebird-${slugOf(site.sitename)}.csv` : 'orvalin-ebird.csv';
   return save(name, ebirdCsv(sites, records, names), 'text/csv', 'The eBird file', true);
 }

@@ -1,4 +1,4 @@
-import { basePolygons } from '../../platform/maps/baseLayer';
+import type { basePolygons } from '../../platform/maps/baseLayer';
 import type { LatLng } from '../../stores/observations';
 
 // The country a position lies in, from the packaged outlines that the maps
@@ -43,11 +43,22 @@ function inRing(p: Point, ring: readonly Point[]): boolean {
 
 let polygons: ReturnType<typeof basePolygons> | null = null;
 
-/** The two-letter code of the country holding the position, or '' when none is known. */
+/**
+ * Loads the outlines for `countryCodeAt`: the maps' packaged base layer, which on the web
+ * comes in a chunk of its own, shared with the maps, rather than with the notebook.
+ */
+export async function loadCountryOutlines(): Promise<void> {
+  if (!polygons) polygons = (await import('../../platform/maps/baseLayer')).basePolygons();
+}
+
+/**
+ * The two-letter code of the country holding the position, or '' when none is known.
+ * `loadCountryOutlines` has run before.
+ */
 export function countryCodeAt(where: LatLng | null | undefined): string {
   const { latitude, longitude } = where ?? {};
   if (typeof latitude !== 'number' || typeof longitude !== 'number') return '';
-  polygons ??= basePolygons();
+  if (!polygons) throw new Error('the country outlines are used before they have loaded');
   const p = { latitude, longitude };
   const found = polygons.find(
     (poly) => inRing(p, poly.outer) && !poly.holes.some((hole) => inRing(p, hole)),

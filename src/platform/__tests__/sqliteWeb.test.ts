@@ -8,6 +8,10 @@ import Database from 'better-sqlite3';
 import type { SqlitePlatform } from '../sqlite/types';
 
 const mockSaved = new Map<string, Uint8Array>();
+// The engine's start (expo-sqlite's worker and wasm): how often it was asked for, and what it
+// is doing as each database is deserialised.
+const mockEngine = { starts: 0, hold: null as Promise<void> | null, ready: false };
+const mockEvents: string[] = [];
 const mockSaveFailures: Error[] = [];
 
 jest.mock('../shared/idb', () => ({
@@ -27,7 +31,15 @@ jest.mock('expo-asset', () => ({
 jest.mock('expo-sqlite', () => {
   const BetterSqlite = jest.requireActual('better-sqlite3');
   return {
+    openDatabaseAsync: async (name: string) => {
+      mockEngine.starts += 1;
+      mockEvents.push(`engine ${name}`);
+      await mockEngine.hold;
+      mockEngine.ready = true;
+      return { closeAsync: async () => undefined };
+    },
     deserializeDatabaseAsync: async (bytes: Uint8Array) => {
+      mockEvents.push(mockEngine.ready ? 'deserialise' : 'deserialise before the engine');
       const db = new BetterSqlite(Buffer.from(bytes));
       return {
         async prepareAsync(sql: string) {
@@ -74,6 +86,8 @@ function savedRows(name: string): unknown[] {
 
 let packaged = fixtureBytes(['a', 'b']);
 beforeEach(() => {
+  Object.assign(mockEngine, { starts: 0, hold: null, ready: false });
+  mockEvents.length = 0;
   mockSaved.clear();
   mockSaveFailures.length = 0;
   packaged = fixtureBytes(['a', 'b']);
@@ -92,6 +106,37 @@ function loadPage(): SqlitePlatform {
   });
   return door!;
 }
+
+describe('web SQLite engine start', () => {
+  it('starts the engine once, ahead of any database, and opens databases only once it is up', async () => {
+    let release: () => void = () => undefined;
+    mockEngine.hold = new Promise((resolve) => (release = resolve));
+    const page = loadPage();
+    page.prepare();
+    page.prepare();
+    const one = page
+      .openDatabase('one', { from: 'packaged' })
+      .execute('SELECT COUNT(*) AS n FROM t');
+    const two = page
+      .openDatabase('two', { from: 'packaged' })
+      .execute('SELECT COUNT(*) AS n FROM t');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    // the stored bytes are being read meanwhile; nothing is deserialised yet
+    expect(global.fetch).toHaveBeenCalledTimes(2);
+    expect(mockEvents).toEqual(['engine :memory:']);
+    release();
+    expect((await one).rows).toEqual([{ n: 2 }]);
+    expect((await two).rows).toEqual([{ n: 2 }]);
+    expect(mockEngine.starts).toBe(1);
+    expect(mockEvents).toEqual(['engine :memory:', 'deserialise', 'deserialise']);
+  });
+
+  it('starts the engine with the first database when nothing prepared it', async () => {
+    const db = loadPage().openDatabase('birds', { from: 'packaged' });
+    expect((await db.execute('SELECT COUNT(*) AS n FROM t')).rows).toEqual([{ n: 2 }]);
+    expect(mockEvents).toEqual(['engine :memory:', 'deserialise']);
+  });
+});
 
 describe('web SQLite saved to IndexedDB', () => {
   it('saves each write, so a reload opens the written database instead of the packaged one', async () => {

@@ -20,6 +20,7 @@ export const fonts = {
     return Promise.resolve();
   },
   thaiFamily: 'NotoSansThai_400Regular',
+  swaps: false,
   // the navigation kit's own fonts are the system's
   uiFamily: undefined as string | undefined,
 } satisfies FontsPlatform;

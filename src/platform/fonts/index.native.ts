@@ -6,6 +6,8 @@ import type { FontsPlatform } from './types';
 export const fonts = {
   load: loadPackagedFonts,
   thaiFamily: THAI_FONT,
+  // A family that has not loaded yet is an error on a phone.
+  swaps: false,
   // the navigation kit's own fonts are the system's
   uiFamily: undefined as string | undefined,
 } satisfies FontsPlatform;

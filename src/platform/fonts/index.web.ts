@@ -38,5 +38,6 @@ async function load(): Promise<void> {
 export const fonts = {
   load,
   thaiFamily: `${THAI_FONT}, System`,
+  swaps: true,
   uiFamily: 'System',
 } satisfies FontsPlatform;

@@ -7,6 +7,11 @@ export interface FontsPlatform {
    */
   thaiFamily: string;
   /**
+   * Whether text may name the family before the fonts have loaded: the platform draws it with
+   * a fallback meanwhile and swaps the font in (a browser's font-display: swap).
+   */
+  swaps: boolean;
+  /**
    * The family the navigation kit's headers and tab labels should be drawn
    * with, when the platform's default text family differs from the kit's own
    * (undefined: keep the kit's).

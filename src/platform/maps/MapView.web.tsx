@@ -14,7 +14,7 @@ import {
   useMap,
 } from 'react-leaflet';
 
-import { baseLayer, HOME_COUNTRY } from './baseLayer';
+import type * as BaseLayerModule from './baseLayer';
 import { iconFor } from './markerIcons.web';
 import { asLatLng, opacityAt, regionCorners, regionOfCorners, sameRegion } from './regions';
 import type { MapMarker, MapRegion, MapViewHandle, MapViewProps } from './types';
@@ -27,12 +27,17 @@ function regionOf(map: L.Map): MapRegion {
   return regionOfCorners(b.getSouth(), b.getWest(), b.getNorth(), b.getEast());
 }
 
-const countryStyle = (feature?: { id?: string | number }): L.PathOptions => ({
-  color: '#6d8f6d',
-  weight: 1,
-  fillColor: feature?.id === HOME_COUNTRY ? '#dcedc8' : '#eef3e6',
-  fillOpacity: 1,
-});
+const countryStyle =
+  (home: string) =>
+  (feature?: { id?: string | number }): L.PathOptions => ({
+    color: '#6d8f6d',
+    weight: 1,
+    fillColor: feature?.id === home ? '#dcedc8' : '#eef3e6',
+    fillOpacity: 1,
+  });
+
+/** The map's props, with the packaged base layer handed in by the loader (LazyMapView.web). */
+type LeafletMapProps = MapViewProps & { layer: typeof BaseLayerModule };
 
 /** Applies the screen's region when it changes, and reports where the user leaves the map. */
 function RegionKeeper({
@@ -116,8 +121,9 @@ function ItemMarker({ marker }: { marker: MapMarker }) {
   );
 }
 
-export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(props, ref) {
-  const { region, markers, userLocation, showsUserLocation, tileUrl, style, testID } = props;
+export const MapView = forwardRef<MapViewHandle, LeafletMapProps>(function MapView(props, ref) {
+  const { region, markers, userLocation, showsUserLocation, tileUrl, style, testID, layer } = props;
+  const [layerStyle] = useState(() => countryStyle(layer.HOME_COUNTRY));
   const [map, setMap] = useState<L.Map | null>(null);
 
   useImperativeHandle(
@@ -145,7 +151,7 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
       >
         <MapCatcher onMap={setMap} />
         <RegionKeeper region={region} onRegionChangeComplete={props.onRegionChangeComplete} />
-        <GeoJSON data={baseLayer as unknown as FeatureCollection} style={countryStyle} />
+        <GeoJSON data={layer.baseLayer as unknown as FeatureCollection} style={layerStyle} />
         {tileUrl ? <TileLayer url={tileUrl} attribution="&copy; map tiles" /> : null}
         {showsUserLocation && userLocation ? (
           <CircleMarker

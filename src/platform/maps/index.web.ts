@@ -1,4 +1,4 @@
-import { MapView } from './MapView.web';
+import { MapView } from './LazyMapView.web';
 import type { MapsPlatform } from './types';
 
 // The browser has no native animation driver.

@@ -54,6 +54,7 @@ function openFile(name: string, source: DatabaseSource): Database.Database {
 }
 
 export const sqlite = {
+  prepare: () => undefined,
   openDatabase: (name, source) =>
     registry.track(name, (openAfter) => {
       // A connection outlives resetDatabases(): it reopens its file when the

@@ -39,6 +39,8 @@ async function databaseExists(name: string): Promise<boolean> {
 }
 
 export const sqlite = {
+  // The phone's SQLite is part of the app; there is nothing to start ahead.
+  prepare: () => undefined,
   openDatabase: (name, source) =>
     registry.track(name, (openAfter) =>
       lazyConnection(async () => {

@@ -25,6 +25,22 @@ async function initialBytes(name: string, source: DatabaseSource): Promise<Uint8
 
 const registry = connectionRegistry();
 
+// The engine's worker sets up wasm and its file systems on the first message it gets and does
+// not guard against a second one arriving meanwhile, so every database waits for this one
+// start (a failed start is retried by the next database).
+let engine: Promise<void> | null = null;
+
+function engineReady(): Promise<void> {
+  if (!engine) {
+    const started = SQLite.openDatabaseAsync(':memory:').then((db) => db.closeAsync());
+    engine = started.catch((error: unknown) => {
+      engine = null;
+      throw error;
+    });
+  }
+  return engine;
+}
+
 interface SharedDatabase {
   db: Promise<SQLite.SQLiteDatabase>;
   users: number;
@@ -40,7 +56,11 @@ const shared = new Map<string, SharedDatabase>();
 function acquire(name: string, source: DatabaseSource): SharedDatabase {
   let entry = shared.get(name);
   if (!entry) {
-    const db = initialBytes(name, source).then((bytes) => SQLite.deserializeDatabaseAsync(bytes));
+    // The stored bytes are read while the engine starts.
+    const bytes = initialBytes(name, source);
+    const db = Promise.all([bytes, engineReady()]).then(([data]) =>
+      SQLite.deserializeDatabaseAsync(data),
+    );
     entry = { db, users: 0, save: createSerialQueue() };
     shared.set(name, entry);
     // A database that failed to open is tried again by the next statement.
@@ -66,6 +86,7 @@ async function firstColumn(db: SQLite.SQLiteDatabase, sql: string): Promise<unkn
 }
 
 export const sqlite = {
+  prepare: () => void engineReady().catch(() => undefined),
   openDatabase: (name, source) =>
     registry.track(name, (openAfter) =>
       lazyConnection(async () => {
@@ -100,7 +121,8 @@ export const sqlite = {
   // The saved copy is the database itself; without it the next open reads the source again.
   reloadDatabase: (name) => registry.reload(name, () => idbDelete(savedKey(name))),
   async inspectDatabaseFile(path: string, probe?: string) {
-    const db = await SQLite.deserializeDatabaseAsync(await files.readBytes(path));
+    const [data] = await Promise.all([files.readBytes(path), engineReady()]);
+    const db = await SQLite.deserializeDatabaseAsync(data);
     try {
       assertIntegrity(await firstColumn(db, 'PRAGMA integrity_check'));
       const columns = columnsByTable(await db.getAllAsync<SqlRow>(COLUMNS_SQL));

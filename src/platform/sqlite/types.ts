@@ -25,6 +25,12 @@ export interface SqlConnection {
 
 export interface SqlitePlatform {
   /**
+   * Gets the SQLite engine ready ahead of the first database (in a browser: starts its worker
+   * and compiles its wasm), so that an open later has only the database to read. Safe to call
+   * before any database file is in place; never fails (a failing engine fails the open).
+   */
+  prepare(): void;
+  /**
    * Returns a connection to the named database at once. It is opened on its
    * first statement; a database that does not exist yet is created from the
    * source.

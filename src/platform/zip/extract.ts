@@ -12,21 +12,9 @@ import type { UnzipOptions, UnzipResult } from './types';
 // CRC-32, and moves the staged files into place only once every entry of the
 // archive has checked out.
 
-export type ZipRefusal = 'damaged' | 'unsafe';
+import { ZipRefused } from './refused';
 
-/**
- * The archive cannot be extracted: `damaged` (incomplete, cut, failing its
- * checks, or of a kind we do not read) or `unsafe` (an entry would land
- * outside the folder, or unpacks to more than any media file should).
- */
-export class ZipRefused extends Error {
-  readonly reason: ZipRefusal;
-  constructor(message: string, reason: ZipRefusal = 'damaged') {
-    super(message);
-    this.name = 'ZipRefused';
-    this.reason = reason;
-  }
-}
+export { ZipRefused, type ZipRefusal } from './refused';
 
 export interface ZipSource {
   size: number;

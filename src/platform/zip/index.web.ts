@@ -1,7 +1,7 @@
 import { files } from '../files/index.web';
 import { moveIntoPlace } from '../files/download.web';
 import { segmentsUnder } from '../files/paths';
-import { extractZip, listEntries, type ZipSink, type ZipSource } from './extract';
+import type { ZipSink, ZipSource } from './extract';
 import { isStagingFolderName, stagingFolderName } from './staging';
 import type { ZipPlatform } from './types';
 
@@ -85,11 +85,18 @@ function folderSink(folder: string[]): ZipSink {
   };
 }
 
+// The extraction (with fflate) loads on the first archive, not with the app.
+const extraction = () => import('./extract');
+
 export const zip = {
   async unzip(zipPath, toFolder, options = {}) {
+    const { extractZip } = await extraction();
     return extractZip(await blobSource(zipPath), folderSink(parts(toFolder)), options);
   },
-  entries: async (zipPath) => listEntries(await blobSource(zipPath)),
+  async entries(zipPath) {
+    const { listEntries } = await extraction();
+    return listEntries(await blobSource(zipPath));
+  },
 } satisfies ZipPlatform;
 
-export { ZipRefused } from './extract';
+export { ZipRefused } from './refused';

@@ -225,29 +225,44 @@ describe('practice', () => {
 });
 
 describe('quizzes from the device', () => {
-  // Every bird's first picture and first recording on the device; the second ones are not.
-  async function unpack() {
+  // Every bird's pictures and recordings on the device, or (in part) only the first of each.
+  async function unpack({ all = true } = {}) {
     for (let id = 1; id <= 40; id++) {
       await files.makeDirectory(birdFolderPath(id));
-      await files.writeBytes(birdFilePath(id, `p${id}.jpg`), new Uint8Array([1]));
-      await files.writeBytes(birdFilePath(id, `s${id}.mp3`), new Uint8Array([1]));
+      const names = [`p${id}.jpg`, `s${id}.mp3`, `q${id}.jpg`, `t${id}.mp3`];
+      for (const [i, name] of names.entries()) {
+        if (all || i < 2) await files.writeBytes(birdFilePath(id, name), new Uint8Array([1]));
+        else await files.remove(birdFilePath(id, name));
+      }
     }
   }
 
   const sources = () =>
     OPTION_KEYS.map((k) => screen.getByTestId(`quiz-picture-${k}`).props.source.uri as string);
-  const local = /^file:\/\/.*\/(\d+)\/p\1\.jpg$/;
+  const local = /^file:\/\/.*\/(\d+)\/[pq]\1\.jpg$/;
   const server = /^http:\/\/.*\/file\/bird\/(\d+)\/q\1\.jpg$/;
 
-  it('with the picture pack and no connection: pictures from the device, the server only for files not there', async () => {
+  it('with the picture pack and no connection: every picture from the device', async () => {
     await unpack();
     seedStore({ DOWNLOAD_PICTURE: '1' });
     setConnectionType('none');
     await renderQuizStack(6);
     await screen.findByTestId('quiz-game-watchingskills');
-    const picture = screen.getByTestId('quiz-question-picture').props.source.uri;
-    expect(local.test(picture) || server.test(picture)).toBe(true);
+    expect(screen.getByTestId('quiz-question-picture').props.source.uri).toMatch(local);
+    await press('quiz-open-chooser');
+    await press('quiz-kind-distinguish');
+    await screen.findByTestId('quiz-game-distinguish');
+    for (let i = 0; i < 10; i++) {
+      for (const uri of sources()) expect(uri).toMatch(local);
+      await press('quiz-next');
+    }
+  });
 
+  it('with the picture pack unpacked in part and a connection: the server for the files not there', async () => {
+    await unpack({ all: false });
+    seedStore({ DOWNLOAD_PICTURE: '1' });
+    await renderQuizStack(6);
+    await screen.findByTestId('quiz-game-watchingskills');
     await press('quiz-open-chooser');
     await press('quiz-kind-distinguish');
     await screen.findByTestId('quiz-game-distinguish');
@@ -258,6 +273,15 @@ describe('quizzes from the device', () => {
     }
     expect(all.every((uri) => local.test(uri) || server.test(uri))).toBe(true);
     expect(all.filter((uri) => local.test(uri)).length).toBeGreaterThan(0);
+    expect(all.filter((uri) => server.test(uri)).length).toBeGreaterThan(0);
+  });
+
+  it('with the pack flag set but its files not all there and no connection, says it needs one', async () => {
+    await unpack({ all: false });
+    seedStore({ DOWNLOAD_PICTURE: '1' });
+    setConnectionType('none');
+    await renderQuizStack(6);
+    await screen.findByTestId('quiz-offline');
   });
 
   it.each([

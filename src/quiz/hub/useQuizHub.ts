@@ -88,39 +88,53 @@ export function useQuizHub(
 
   /**
    * Fetches a set of the kind. With the kind's pack on the device the set
-   * plays from the device's files and needs no connection; otherwise it
-   * needs one, and says so when there is none.
+   * plays from the device's files and needs no connection; a set that still
+   * needs the server for some file (the pack downloaded but not unpacked, or
+   * only in part), or no pack at all, needs one, and says so when there is none.
    */
   function fetchSet(
     kind: QuizKind,
     read: Reader = (l, cb) => kindInfo(kind).reader(l, cb, random),
   ) {
     const fetch = ++fetches.current;
+    const stale = () => fetch !== fetches.current;
+    const offline = async () => (await network.connectionType()) === 'none';
+    const sayOffline = () =>
+      patch({ isLoading: false, loadFailed: true, offline: true, birdlistfor_quiz: [] });
     patch({ isLoading: true, loadFailed: false, offline: false });
     void (async () => {
       const onDevice = await readPackFlag(quizPack(kind));
-      if (fetch !== fetches.current) return;
-      if (!onDevice && (await network.connectionType()) === 'none') {
-        if (fetch !== fetches.current) return;
-        patch({ isLoading: false, loadFailed: true, offline: true, birdlistfor_quiz: [] });
+      if (stale()) return;
+      if (!onDevice && (await offline())) {
+        if (!stale()) sayOffline();
         return;
       }
-      if (fetch !== fetches.current) return;
+      if (stale()) return;
       read(searchby.current, (set) => {
-        if (fetch !== fetches.current) return;
+        if (stale()) return;
         if (set === null || set.length === 0) {
           patch({ isLoading: false, loadFailed: true, birdlistfor_quiz: [] });
           return;
         }
-        void (onDevice ? withDeviceMedia(kind, set) : Promise.resolve(set)).then((ready) => {
-          if (fetch !== fetches.current) return;
+        void (async () => {
+          let ready = set;
+          if (onDevice) {
+            const local = await withDeviceMedia(kind, set);
+            if (stale()) return;
+            if (local.missing > 0 && (await offline())) {
+              if (!stale()) sayOffline();
+              return;
+            }
+            ready = local.set;
+          }
+          if (stale()) return;
           patch((s) => ({
             isLoading: false,
             loadFailed: false,
             birdlistfor_quiz: ready,
             setNumber: s.setNumber + 1,
           }));
-        });
+        })();
       });
     })();
   }

@@ -94,6 +94,8 @@ describe('the navigation tree', () => {
   it('opens a web page from a quiz bird page in the first tab that has one', async () => {
     await startLaunched();
     act(() => navigationRef.navigate('App', { screen: 'QuizStack', params: { screen: 'Quiz' } }));
+    // the quizzes' code loads when first opened
+    await screen.findByTestId('screen-Quiz');
     act(() =>
       goTo(seen.Quiz, 'DetailsBirds', { birdID: 4, title: 'X', searchby: 'eng', bookmarked: 0 }),
     );

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
 import { createBirdDatabase, installBirdDatabase } from '../../../../test/fixtures/birdDatabase';
+import * as featureSearch from '../../../catalogue/featureSearch';
 import { settings } from '../../../core/settings';
 import { pressBack, resetBack } from '../../../platform/back/index.jest';
 import { resetStore, seedStore } from '../../../platform/kv/index.jest';
@@ -167,6 +168,42 @@ describe('Search Advance', () => {
     await searchFor(1);
     expect(shownBirds()).toEqual([3]);
     expect(screen.getByText('Trĩ sao')).toBeTruthy();
+  });
+
+  it('runs the search as Search is pressed and hands its answer to the results', async () => {
+    open('vi');
+    await screen.findByTestId('search-advance-screen');
+    choose('listhabitats', 6);
+    const search = jest.spyOn(featureSearch, '_searchadvane');
+    fireEvent.press(screen.getByTestId('search-advance-search'));
+    // started by the press; the results screen takes its answer instead of searching again
+    await waitFor(() => expect(search).toHaveBeenCalledTimes(1));
+    await screen.findByTestId('search-results-screen');
+    await waitFor(() =>
+      expect(navigationRef.getCurrentRoute()?.params).toMatchObject({
+        title: 'Results (1 birds found)',
+      }),
+    );
+    await settle();
+    expect(search).toHaveBeenCalledTimes(1);
+    expect(shownBirds()).toEqual([3]);
+    // a results screen opened otherwise (an address) runs its own search
+    await backToFilters();
+    act(() =>
+      navigationRef.navigate('BirdsListForSearchAdvance', {
+        title: 'Results',
+        params: [{ columnname: 'listhabitats', listid: [5] }],
+      } as never),
+    );
+    await waitFor(() =>
+      expect(navigationRef.getCurrentRoute()?.params).toMatchObject({
+        title: 'Results (2 birds found)',
+      }),
+    );
+    await settle();
+    expect(search).toHaveBeenCalledTimes(2);
+    expect(shownBirds()).toEqual([1, 3]);
+    search.mockRestore();
   });
 
   it('keeps the choices when the user comes back from the results', async () => {
