@@ -1,3 +1,4 @@
+import { t } from '../core/i18n';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { StyleSheet, View } from 'react-native';
 
@@ -56,7 +57,7 @@ export function CompareBirdsScreen({ route, navigation }: Props) {
   );
 }
 
-export const compareBirdsOptions: StackNavigationOptions = { title: 'Compare' };
+export const compareBirdsOptions: StackNavigationOptions = { title: t('compare.compare') };
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
