@@ -10,10 +10,11 @@ import { hubDefaultTitle } from '../kinds';
 
 export interface QuizOptionsProps {
   route: Pick<RouteProp<QuizStackParams, 'Quiz'>, 'params'>;
+  navigation?: { setParams(params: { openChooser?: boolean }): void };
 }
 
 /** The hub's header: the kind's title, no back button, the chooser button at the right. */
-export function quizScreenOptions({ route }: QuizOptionsProps): StackNavigationOptions {
+export function quizScreenOptions({ route, navigation }: QuizOptionsProps): StackNavigationOptions {
   return {
     headerTitle: () => (
       <Text style={styles.title} numberOfLines={1} testID="quiz-title">
@@ -27,7 +28,11 @@ export function quizScreenOptions({ route }: QuizOptionsProps): StackNavigationO
         accessibilityRole="button"
         accessibilityLabel={t('quiz.choose')}
         style={styles.icon}
-        onPress={() => route.params?.openModal?.()}
+        onPress={() => {
+          // Pressed while the hub is still loading: it opens the chooser once it is there.
+          if (route.params?.openModal) route.params.openModal();
+          else navigation?.setParams({ openChooser: true });
+        }}
       >
         <Ionicons name="list" size={30} color={colors.white} />
       </Pressable>
