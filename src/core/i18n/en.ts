@@ -299,6 +299,8 @@ export const en = {
     siteNameCanNotBe: 'Site name can not be blank',
     canNotBeBlank: 'Can not be blank',
     actions: 'Actions',
+    mapLoading: 'Loading the map…',
+    mapFailed: 'The map could not be loaded. Open this screen again.',
     createdAt: 'Created at: {{time}}',
     createdAtParen: '(Created at: {{time}})',
     updatedAtParen: '(Updated at: {{time}})',

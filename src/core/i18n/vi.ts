@@ -300,6 +300,8 @@ export const vi: Messages<typeof en> = {
     siteNameCanNotBe: 'Tên điểm quan sát không được để trống',
     canNotBeBlank: 'Không được để trống',
     actions: 'Thao tác',
+    mapLoading: 'Đang tải bản đồ…',
+    mapFailed: 'Không tải được bản đồ. Hãy mở lại màn hình này.',
     createdAt: 'Tạo lúc: {{time}}',
     createdAtParen: '(Tạo lúc: {{time}})',
     updatedAtParen: '(Cập nhật lúc: {{time}})',
