@@ -5,18 +5,6 @@ const globals = require('globals');
 
 const noLiteralText = require('./eslint-local/no-literal-text');
 
-// Areas of src/ whose shown texts all come from the message catalogue.
-const LITERAL_TEXT_FREE = [
-  'materials',
-  'shell',
-  'home',
-  'ui',
-  'favourites',
-  'browse',
-  'birdpage',
-  'quiz',
-  'notebook',
-];
 
 // Platform libraries are reached only through src/platform.
 const PLATFORM_LIBRARIES = [
@@ -168,9 +156,8 @@ module.exports = defineConfig([
     },
   },
   {
-    // Shown texts come from the message catalogue (src/core/i18n), in the
-    // areas whose texts have moved there.
-    files: LITERAL_TEXT_FREE.map((dir) => `src/${dir}/**/*.{ts,tsx}`),
+    // Shown texts come from the message catalogue (src/core/i18n).
+    files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**', 'src/core/i18n/**', 'src/**/__tests__/**'],
     plugins: { orvalin: { rules: { 'no-literal-text': noLiteralText } } },
     rules: { 'orvalin/no-literal-text': 'error' },

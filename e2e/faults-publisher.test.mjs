@@ -8,7 +8,7 @@ import { statSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
-import { startHarness } from './harness.mjs';
+import { back, startHarness } from './harness.mjs';
 import {
   answer,
   assertNoPageErrors,
@@ -336,10 +336,7 @@ describe('the publisher pages /contact', () => {
       await requested(page, '/contact', () => page.getByTestId('home-contact').click());
       await page.getByTestId('webview-content').waitFor();
       assert.ok(await busyEnds(page, tally));
-      await page
-        .getByRole('link', { name: /, back$/ })
-        .locator(':scope:visible')
-        .click();
+      await back(page);
       await page.getByTestId('home-menu').waitFor();
       await undo();
     }

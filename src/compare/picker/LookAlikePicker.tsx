@@ -1,3 +1,4 @@
+import { t } from '../../core/i18n';
 import { useState } from 'react';
 import { ActivityIndicator, SectionList, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -42,17 +43,17 @@ export function LookAlikePicker({ birdID, title, lang, onPick }: Props) {
   const searching = typed.trim() !== '';
   const all = useAllBirds(searching, lang);
   const sections = searching
-    ? [{ title: 'Found by name', data: matchingBirds(all ?? [], typed, birdID) }]
+    ? [{ title: t('compare.foundByName'), data: matchingBirds(all ?? [], typed, birdID) }]
     : lookAlikeSections(suggestions ?? []);
   const busy = searching ? all === null : suggestions === null;
 
   return (
     <View style={styles.screen} testID="compare-picker">
-      <Text style={styles.intro}>{`Compare ${title} with…`}</Text>
+      <Text style={styles.intro}>{t('compare.compareWith', { title })}</Text>
       <TextInput
         testID="compare-search"
-        accessibilityLabel="Find a bird by name"
-        placeholder="Find a bird by name"
+        accessibilityLabel={t('compare.findABirdByName')}
+        placeholder={t('compare.findABirdByName')}
         placeholderTextColor={colors.mutedText}
         value={typed}
         onChangeText={setTyped}
@@ -63,7 +64,7 @@ export function LookAlikePicker({ birdID, title, lang, onPick }: Props) {
         <ActivityIndicator style={styles.busy} testID="compare-picker-loading" />
       ) : sections.every((s) => s.data.length === 0) ? (
         <Text style={styles.empty} testID="compare-picker-empty">
-          {searching ? 'No bird by that name' : 'No look-alikes found: find a bird by name'}
+          {t(searching ? 'compare.noBirdByName' : 'compare.noLookAlikes')}
         </Text>
       ) : (
         <SectionList

@@ -1,3 +1,4 @@
+import { t } from '../../core/i18n';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
@@ -48,13 +49,17 @@ export function AbPlayer({ a, b }: { a: AbSide; b: AbSide }) {
   if (a.sounds.length === 0 && b.sounds.length === 0) {
     return (
       <Text style={styles.none} testID="compare-no-sounds">
-        No recordings of either bird
+        {t('compare.noRecordings')}
       </Text>
     );
   }
   return (
     <View style={styles.player} testID="compare-player">
-      <View style={styles.sides} accessibilityRole="radiogroup" accessibilityLabel="Whose call">
+      <View
+        style={styles.sides}
+        accessibilityRole="radiogroup"
+        accessibilityLabel={t('compare.whoseCall')}
+      >
         {(['A', 'B'] as const).map((s) => {
           const selected = s === side;
           const none = sides[s].sounds.length === 0;
@@ -81,7 +86,7 @@ export function AbPlayer({ a, b }: { a: AbSide; b: AbSide }) {
         <Pressable
           testID="compare-previous-recording"
           accessibilityRole="button"
-          accessibilityLabel="Previous recording"
+          accessibilityLabel={t('compare.previousRecording')}
           disabled={index[side] <= 0}
           style={[styles.step, index[side] <= 0 && styles.disabled]}
           onPress={() => choose(side, index[side] - 1)}
@@ -89,12 +94,14 @@ export function AbPlayer({ a, b }: { a: AbSide; b: AbSide }) {
           <Ionicons name="chevron-back" size={20} color={colors.green} />
         </Pressable>
         <Text style={styles.recording} testID="compare-recording">
-          {count > 0 ? `${side}: recording ${index[side] + 1} of ${count}` : `${side}: none`}
+          {count > 0
+            ? t('compare.recordingOf', { side, n: index[side] + 1, count })
+            : t('compare.noneOf', { side })}
         </Text>
         <Pressable
           testID="compare-next-recording"
           accessibilityRole="button"
-          accessibilityLabel="Next recording"
+          accessibilityLabel={t('compare.nextRecording')}
           disabled={index[side] >= count - 1}
           style={[styles.step, index[side] >= count - 1 && styles.disabled]}
           onPress={() => choose(side, index[side] + 1)}
@@ -109,7 +116,7 @@ export function AbPlayer({ a, b }: { a: AbSide; b: AbSide }) {
         <Pressable
           testID="compare-play"
           accessibilityRole="button"
-          accessibilityLabel={view.playorstop ? `Play ${side}` : `Pause ${side}`}
+          accessibilityLabel={t(view.playorstop ? 'player.play' : 'player.pause', { title: side })}
           disabled={!source}
           style={[styles.button, styles.filled]}
           onPress={() =>
@@ -121,7 +128,7 @@ export function AbPlayer({ a, b }: { a: AbSide; b: AbSide }) {
         <Pressable
           testID="compare-stop"
           accessibilityRole="button"
-          accessibilityLabel="Stop"
+          accessibilityLabel={t('compare.stop')}
           style={[styles.button, styles.outlined]}
           onPress={() => controller.stop()}
         >
@@ -132,14 +139,14 @@ export function AbPlayer({ a, b }: { a: AbSide; b: AbSide }) {
         <View style={styles.line}>
           <SeekBar
             testID="compare-seek"
-            label={`Position in ${side}`}
+            label={t('player.position', { title: side })}
             position={view.position}
             duration={view.duration}
             onSeek={(s) => controller.seek(s)}
           />
           <SpeedControl
             playerKey="compare"
-            title="both birds"
+            title={t('compare.bothBirds')}
             rate={view.rate}
             onChange={(r) => controller.setRate(r)}
           />

@@ -1,3 +1,4 @@
+import { t } from '../../core/i18n';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { NameLanguage } from '../../catalogue/types';
@@ -53,25 +54,25 @@ export function CompareView({ a, b, lang, onOpenBird, onChange }: Props) {
         style={styles.change}
         onPress={onChange}
       >
-        <Text style={styles.changeText}>Compare with another bird</Text>
+        <Text style={styles.changeText}>{t('compare.compareWithAnotherBird')}</Text>
       </Pressable>
 
       <Text style={styles.heading} accessibilityRole="header">
-        Pictures
+        {t('compare.pictures')}
       </Text>
       <PicturePairs
         a={{ name: names[0], pictures: left.pictures }}
         b={{ name: names[1], pictures: right.pictures }}
       />
       <Text style={styles.heading} accessibilityRole="header">
-        Calls
+        {t('compare.calls')}
       </Text>
       <AbPlayer
         a={{ name: names[0], sounds: left.sounds }}
         b={{ name: names[1], sounds: right.sounds }}
       />
       <Text style={styles.heading} accessibilityRole="header">
-        Differences
+        {t('compare.differences')}
       </Text>
       <DifferencesCard lines={differenceLines(left.facts, right.facts)} />
     </ScrollView>

@@ -1,3 +1,4 @@
+import { t } from '../../core/i18n';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../core/theme';
@@ -39,7 +40,7 @@ export function DifferencesCard({ lines }: { lines: DifferenceLine[] }) {
           <Text style={styles.label}>
             {l.label}
             <Text style={l.same ? styles.sameMark : styles.differsMark}>
-              {l.same ? '  same' : '  differs'}
+              {'  ' + t(l.same ? 'compare.same' : 'compare.differs')}
             </Text>
           </Text>
           <View style={styles.columns}>

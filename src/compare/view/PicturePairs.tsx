@@ -1,3 +1,4 @@
+import { t } from '../../core/i18n';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
@@ -23,7 +24,7 @@ function PairImage({ uri, width, letter }: { uri: string; width: number; letter:
   if (failed) {
     return (
       <View style={[styles.none, size]} testID={`compare-picture-${letter}-missing`}>
-        <Text style={styles.noneText}>Picture not available</Text>
+        <Text style={styles.noneText}>{t('compare.pictureMissing')}</Text>
       </View>
     );
   }
@@ -49,7 +50,12 @@ export function PicturePairs({ a, b }: { a: Column; b: Column }) {
           <Pressable
             testID={`compare-picture-${letter}`}
             accessibilityRole="button"
-            accessibilityLabel={`${letter}: ${column.name}, picture ${index + 1} of ${column.pictures.length}. Opens it full screen`}
+            accessibilityLabel={t('compare.pictureLabel', {
+              letter,
+              name: column.name,
+              n: index + 1,
+              count: column.pictures.length,
+            })}
             onPress={() => setViewer({ column, index })}
           >
             <PairImage key={picture.url} uri={picture.url} width={width} letter={letter} />
@@ -59,7 +65,7 @@ export function PicturePairs({ a, b }: { a: Column; b: Column }) {
             style={[styles.none, { width, height: (width * 3) / 4 }]}
             testID={`compare-picture-${letter}-none`}
           >
-            <Text style={styles.noneText}>No picture</Text>
+            <Text style={styles.noneText}>{t('compare.noPicture')}</Text>
           </View>
         )}
         <Text style={styles.caption} numberOfLines={1}>
@@ -77,7 +83,7 @@ export function PicturePairs({ a, b }: { a: Column; b: Column }) {
           <Pressable
             testID="compare-pictures-previous"
             accessibilityRole="button"
-            accessibilityLabel="Previous pictures"
+            accessibilityLabel={t('compare.previousPictures')}
             disabled={page === 0}
             style={[styles.turn, page === 0 && styles.disabled]}
             onPress={() => setPage((p) => Math.max(0, p - 1))}
@@ -85,12 +91,12 @@ export function PicturePairs({ a, b }: { a: Column; b: Column }) {
             <Ionicons name="chevron-back" size={22} color={colors.green} />
           </Pressable>
           <Text style={styles.page} testID="compare-pictures-page">
-            {`Pictures ${page + 1} of ${pages}`}
+            {t('compare.picturesOf', { n: page + 1, count: pages })}
           </Text>
           <Pressable
             testID="compare-pictures-next"
             accessibilityRole="button"
-            accessibilityLabel="Next pictures"
+            accessibilityLabel={t('compare.nextPictures')}
             disabled={page >= pages - 1}
             style={[styles.turn, page >= pages - 1 && styles.disabled]}
             onPress={() => setPage((p) => Math.min(pages - 1, p + 1))}

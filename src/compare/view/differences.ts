@@ -1,3 +1,4 @@
+import { t as tr } from '../../core/i18n';
 import type { TaxonomyRecord } from '../../catalogue/types';
 
 /** What the compare screen reads of one bird for its differences card. */
@@ -58,29 +59,29 @@ export function differenceLines(a: CompareFacts, b: CompareFacts): DifferenceLin
       t(b, (r) => r.OrderTenEn),
     ),
     line(
-      'Family',
+      tr('compare.family'),
       t(a, (r) => r.FamilyTenEn),
       t(b, (r) => r.FamilyTenEn),
     ),
     line(
-      'Genus',
+      tr('compare.genus'),
       t(a, (r) => r.Genus_name),
       t(b, (r) => r.Genus_name),
     ),
     line(
-      'Species',
+      tr('compare.species'),
       t(a, (r) => r.Species),
       t(b, (r) => r.Species),
     ),
     line(
-      'IUCN Red List',
+      tr('compare.iucn'),
       t(a, (r) => r.iucn_red_list_category),
       t(b, (r) => r.iucn_red_list_category),
     ),
-    line('Size', one(a.size), one(b.size)),
-    line('Resident in', a.resident, b.resident),
-    line('Migrates to', a.migration, b.migration),
-    line('Countries', a.countries, b.countries),
-    line('Hotspots', a.hotspots, b.hotspots),
+    line(tr('compare.size'), one(a.size), one(b.size)),
+    line(tr('compare.residentIn'), a.resident, b.resident),
+    line(tr('compare.migratesTo'), a.migration, b.migration),
+    line(tr('compare.countries'), a.countries, b.countries),
+    line(tr('compare.hotspots'), a.hotspots, b.hotspots),
   ];
 }

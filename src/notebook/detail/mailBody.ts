@@ -1,3 +1,5 @@
+import { t, type MessageKey } from '../../core/i18n';
+import { choiceText } from '../editors/choices';
 import { companionSiteUrl } from '../../catalogue/serverPaths';
 import { speciesPageUrl } from '../../catalogue/slug';
 import { numberOrNull, type BirdRecord, type SiteRecord } from '../../stores/observations';
@@ -28,8 +30,19 @@ export function escapeHref(link: unknown): string {
   return /^https?:\/\//i.test(text) ? escapeHtml(text) : '';
 }
 
+// The heads of the mail's table of birds.
+const MAIL_COLUMNS: readonly MessageKey[] = [
+  'mail.name',
+  'mail.latLng',
+  'mail.numberOfBird',
+  'mail.typeOfBirds',
+  'mail.typeOfRecord',
+  'mail.noted',
+  'mail.createdDateHead',
+];
+
 export function mailSubject(site: SiteRecord): string {
-  return 'Orvalin - Data of [' + site.sitename + ']';
+  return t('mail.subject', { site: site.sitename });
 }
 
 function birdRow(bird: BirdRecord): string {
@@ -45,11 +58,11 @@ function birdRow(bird: BirdRecord): string {
     '<br/>' +
     numberOrNull(bird.coordinate?.longitude) +
     '</td><td width="5%">' +
-    escapeHtml(bird.numberofbirdrecored?.value) +
+    escapeHtml(choiceText(bird.numberofbirdrecored?.value ?? '')) +
     '</td><td width="5%">' +
-    escapeHtml(bird.genderofbirdrecored?.value) +
+    escapeHtml(choiceText(bird.genderofbirdrecored?.value ?? '')) +
     '</td><td width="5%">' +
-    escapeHtml(bird.howdidyourecoredthebird?.value) +
+    escapeHtml(choiceText(bird.howdidyourecoredthebird?.value ?? '')) +
     '</td><td width="10%">' +
     escapeHtml(bird.notes) +
     '</td><td width="5%">' +
@@ -67,26 +80,36 @@ export function generateHtmlForEmail(
   return (
     '<p style="font-weight:bold; text-decoration:underline">' +
     escapeHtml(site.sitename) +
-    '</p><p style="padding-left:10px;">Description: ' +
+    '</p><p style="padding-left:10px;">' +
+    escapeHtml(t('mail.description')) +
     escapeHtml(site.description) +
-    '<br/>Comment: ' +
+    '<br/>' +
+    escapeHtml(t('mail.comment')) +
     escapeHtml(site.notes) +
-    '<br/>Coordinate: ' +
+    '<br/>' +
+    escapeHtml(t('mail.coordinate')) +
     numberOrNull(site.coordinate?.latitude) +
     ';' +
     numberOrNull(site.coordinate?.longitude) +
-    '<br/>Nearest hotspot: <a href="' +
+    '<br/>' +
+    escapeHtml(t('mail.nearestHotspot')) +
+    '<a href="' +
     escapeHref(hotspotLink(site)) +
     '" target="_blank">' +
     escapeHtml(site.nearhotspot?.title) +
-    '</a><br/>Created date: ' +
+    '</a><br/>' +
+    escapeHtml(t('mail.createdDate')) +
     escapeHtml(site.created_date) +
     '</p>' +
     '<table border="1" cellpadding="5" width="100%">' +
-    '<tr><td>Name</td><td>Lat.Lng.</td><td>No. of bird</td><td>Type of birds</td><td>Type of record</td><td>Noted</td><td>Created date</td></tr>' +
+    '<tr>' +
+    MAIL_COLUMNS.map((key) => '<td>' + escapeHtml(t(key)) + '</td>').join('') +
+    '</tr>' +
     (birds ?? []).map(birdRow).join('') +
     '</table>' +
-    '<p style="font-style:italic; color:red">You can copy all table of birds to Excel when Received this email</p>'
+    '<p style="font-style:italic; color:red">' +
+    escapeHtml(t('mail.copyToExcel')) +
+    '</p>'
   );
 }
 
@@ -94,26 +117,33 @@ export function generateHtmlForEmail(
 export function plainTextMail(site: SiteRecord, birds: readonly BirdRecord[] | null): string {
   const lines = [
     site.sitename,
-    'Description: ' + (site.description ?? ''),
-    'Comment: ' + (site.notes ?? ''),
-    'Coordinate: ' +
+    t('mail.description') + (site.description ?? ''),
+    t('mail.comment') + (site.notes ?? ''),
+    t('mail.coordinate') +
       numberOrNull(site.coordinate?.latitude) +
       ';' +
       numberOrNull(site.coordinate?.longitude),
-    'Nearest hotspot: ' +
+    t('mail.nearestHotspot') +
       (site.nearhotspot?.title ?? '') +
       (hotspotLink(site) ? ' (' + hotspotLink(site) + ')' : ''),
-    'Created date: ' + site.created_date,
+    t('mail.createdDate') + site.created_date,
     '',
   ];
   (birds ?? []).forEach((bird, i) => {
     const info = bird.birdinfo;
     lines.push(
       `${i + 1}. ${info?.ten1 ?? ''} - ${speciesPageUrl(info?.ten1 ?? '', info?.birdID)}`,
-      `   Lat.Lng.: ${numberOrNull(bird.coordinate?.latitude)}, ${numberOrNull(bird.coordinate?.longitude)}`,
-      `   ${bird.numberofbirdrecored?.value ?? ''} | ${bird.genderofbirdrecored?.value ?? ''} | ${bird.howdidyourecoredthebird?.value ?? ''}`,
-      ...(bird.notes ? [`   Noted: ${bird.notes}`] : []),
-      `   Created date: ${bird.created_date}`,
+      `   ${t('mail.latLng')}: ${numberOrNull(bird.coordinate?.latitude)}, ${numberOrNull(bird.coordinate?.longitude)}`,
+      [
+        bird.numberofbirdrecored?.value,
+        bird.genderofbirdrecored?.value,
+        bird.howdidyourecoredthebird?.value,
+      ]
+        .map((v) => choiceText(v ?? ''))
+        .join(' | ')
+        .replace(/^/, '   '),
+      ...(bird.notes ? [`   ${t('mail.noted')}: ${bird.notes}`] : []),
+      `   ${t('mail.createdDate')}${bird.created_date}`,
     );
   });
   return lines.join('\n');

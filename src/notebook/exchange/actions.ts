@@ -1,4 +1,4 @@
-import { t } from '../../core/i18n';
+import { t, type MessageKey } from '../../core/i18n';
 import { _getbirdinfoforobservation } from '../../catalogue/names';
 import { logError } from '../../core/log';
 import { userFiles } from '../../platform/userFiles';
@@ -33,18 +33,19 @@ function fromStore<T>(op: (cb: (r: T, p?: StoreProblem) => void) => void) {
 }
 
 function where(saved: { path: string | null; outcome: string }, what: string): string {
-  if (saved.outcome === 'downloaded') return `${what} was downloaded.`;
-  if (saved.outcome === 'shared') return `${what} was shared.`;
-  return `${what} was saved to ${saved.path}.`;
+  if (saved.outcome === 'downloaded') return t('exchange.downloaded', { what });
+  if (saved.outcome === 'shared') return t('exchange.shared', { what });
+  return t('exchange.savedTo', { what, path: saved.path ?? '' });
 }
 
-async function save(name: string, text: string, mime: string, what: string, share: boolean) {
+async function save(name: string, text: string, mime: string, whatKey: MessageKey, share: boolean) {
+  const what = t(whatKey);
   try {
     const saved = await userFiles.saveText(name, text, mime, share);
     return { ok: true, message: where(saved, what), path: saved.path };
   } catch (error) {
     logError(`Save ${name}: `, error);
-    return { ok: false, message: `Sorry, ${what.toLowerCase()} could not be saved.` };
+    return { ok: false, message: t('exchange.saveFailed', { what: what.toLowerCase() }) };
   }
 }
 
@@ -56,7 +57,7 @@ async function wholeNotebook(): Promise<
   const [birds, birdProblem] = await fromStore(_getAllBirds);
   const problem = siteProblem ?? birdProblem;
   if (problem === 'unreadable') return { message: t('notebook.unreadable') };
-  if (problem) return { message: 'Sorry, the notebook could not be read.' };
+  if (problem) return { message: t('exchange.readFailed') };
   return { sites: sites ?? [], birds: birds ?? [] };
 }
 
@@ -71,7 +72,7 @@ const slugOf = (name: string) =>
 export async function exportCsv(site?: SiteRecord, birds?: BirdRecord[] | null) {
   if (site) {
     const text = notebookCsv([site], [...(birds ?? [])].reverse());
-    return save(`orvalin-${slugOf(site.sitename)}.csv`, text, 'text/csv', 'The CSV file', true);
+    return save(`orvalin-${slugOf(site.sitename)}.csv`, text, 'text/csv', 'exchange.csvFile', true);
   }
   const book = await wholeNotebook();
   if ('message' in book) return { ok: false, message: book.message };
@@ -79,7 +80,7 @@ export async function exportCsv(site?: SiteRecord, birds?: BirdRecord[] | null) 
     'orvalin-notebook.csv',
     notebookCsv(book.sites, book.birds),
     'text/csv',
-    'The CSV file',
+    'exchange.csvFile',
     true,
   );
 }
@@ -109,11 +110,11 @@ export async function exportEbird(site?: SiteRecord, birds?: BirdRecord[] | null
     if ('message' in book) return { ok: false, message: book.message };
     ({ sites, birds: records } = book);
   }
-  if (records.length === 0) return { ok: false, message: 'There are no bird records to export.' };
+  if (records.length === 0) return { ok: false, message: t('exchange.noRecords') };
   const names = await englishNames([...new Set(records.map((b) => b.birdinfo?.birdID))]);
   await loadCountryOutlines();
   const name = site ? `orvalin-ebird-${slugOf(site.sitename)}.csv` : 'orvalin-ebird.csv';
-  return save(name, ebirdCsv(sites, records, names), 'text/csv', 'The eBird file', true);
+  return save(name, ebirdCsv(sites, records, names), 'text/csv', 'exchange.ebirdFile', true);
 }
 
 /**
@@ -123,9 +124,9 @@ export async function exportEbird(site?: SiteRecord, birds?: BirdRecord[] | null
  */
 export async function exportNotebookBackup(share = false): Promise<ExchangeOutcome> {
   const [texts, problem] = await fromStore(_getNotebookTexts);
-  if (!texts || problem) return { ok: false, message: 'Sorry, the notebook could not be read.' };
+  if (!texts || problem) return { ok: false, message: t('exchange.readFailed') };
   const text = backupText(texts);
-  const outcome = await save(backupName(), text, 'application/json', 'The backup', share);
+  const outcome = await save(backupName(), text, 'application/json', 'exchange.backupFile', share);
   if (outcome.ok && outcome.path) {
     await userFiles.saveText(LATEST_BACKUP, text, 'application/json', false).catch(() => undefined);
   }
@@ -155,12 +156,12 @@ export async function restoreNotebookBackup(): Promise<ExchangeOutcome> {
       : await userFiles.readSaved(LATEST_BACKUP);
   } catch (error) {
     logError('Read backup: ', error);
-    return { ok: false, message: 'Sorry, the backup could not be read; nothing was changed.' };
+    return { ok: false, message: t('exchange.backupUnreadable') };
   }
   if (text === null) {
     return userFiles.canPick()
-      ? { ok: false, message: 'No file was chosen; nothing was changed.' }
-      : { ok: false, message: 'No backup was found; nothing was changed.' };
+      ? { ok: false, message: t('exchange.noFileChosen') }
+      : { ok: false, message: t('exchange.noBackup') };
   }
   const backup = parseBackup(text);
   if (!backup.ok) return { ok: false, message: backup.reason };
@@ -168,13 +169,17 @@ export async function restoreNotebookBackup(): Promise<ExchangeOutcome> {
     _mergeNotebook(backup.sites, backup.birds, cb),
   );
   if (problem === 'unreadable') return { ok: false, message: t('notebook.unreadable') };
-  if (!count) return { ok: false, message: 'Sorry, the backup could not be restored.' };
+  if (!count) return { ok: false, message: t('exchange.restoreFailed') };
   for (const id of backup.favourites) await restoreFavourite(id);
   return {
     ok: true,
     message:
-      `Restored ${count.sites} site${count.sites === 1 ? '' : 's'} and ` +
-      `${count.birds} bird record${count.birds === 1 ? '' : 's'}` +
-      (backup.favourites.length > 0 ? `; favourites checked: ${backup.favourites.length}.` : '.'),
+      t('exchange.restored', {
+        sites: t(count.sites === 1 ? 'exchange.site' : 'exchange.sites', { n: count.sites }),
+        birds: t(count.birds === 1 ? 'exchange.record' : 'exchange.records', { n: count.birds }),
+      }) +
+      (backup.favourites.length > 0
+        ? t('exchange.favouritesChecked', { n: backup.favourites.length })
+        : '.'),
   };
 }

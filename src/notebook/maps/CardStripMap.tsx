@@ -1,3 +1,4 @@
+import { t } from '../../core/i18n';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import {
   Animated,
@@ -109,6 +110,11 @@ export function CardStripMap<T extends StripItem>(props: Props<T>) {
         tileUrl={props.tileUrl}
         onRegionChangeComplete={remember}
         testID={`${testID}-map`}
+        texts={{
+          loading: t('notebook.mapLoading'),
+          failed: t('notebook.mapFailed'),
+          userLocation: t('notebook.currentLocation'),
+        }}
       />
       {items.length > 0 ? (
         <Animated.ScrollView

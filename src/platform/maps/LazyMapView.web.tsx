@@ -1,7 +1,7 @@
 import { Component, forwardRef, lazy, Suspense, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { MapViewHandle, MapViewProps } from './types';
+import { ENGLISH_MAP_TEXTS, type MapViewHandle, type MapViewProps } from './types';
 
 // Leaflet and the packaged base layer load when a map is first drawn, not with the app. The
 // layer is a chunk of its own: the notebook's eBird export reads it too, and a module two
@@ -17,6 +17,7 @@ const LeafletMap = lazy(() =>
 
 interface BoundaryProps {
   style: MapViewProps['style'];
+  failedText: string;
   children: ReactNode;
 }
 
@@ -31,7 +32,7 @@ class MapBoundary extends Component<BoundaryProps, { failed: boolean }> {
     if (this.state.failed) {
       return (
         <View style={[this.props.style, styles.centre]} accessibilityRole="alert">
-          <Text style={styles.text}>The map could not be loaded. Open this screen again.</Text>
+          <Text style={styles.text}>{this.props.failedText}</Text>
         </View>
       );
     }
@@ -40,12 +41,13 @@ class MapBoundary extends Component<BoundaryProps, { failed: boolean }> {
 }
 
 export const MapView = forwardRef<MapViewHandle, MapViewProps>(function LazyMapView(props, ref) {
+  const texts = props.texts ?? ENGLISH_MAP_TEXTS;
   return (
-    <MapBoundary style={props.style}>
+    <MapBoundary style={props.style} failedText={texts.failed}>
       <Suspense
         fallback={
           <View style={[props.style, styles.centre]} testID="map-loading">
-            <Text style={styles.text}>Loading the map…</Text>
+            <Text style={styles.text}>{texts.loading}</Text>
           </View>
         }
       >

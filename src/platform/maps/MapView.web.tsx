@@ -17,7 +17,13 @@ import {
 import type * as BaseLayerModule from './baseLayer';
 import { iconFor } from './markerIcons.web';
 import { asLatLng, opacityAt, regionCorners, regionOfCorners, sameRegion } from './regions';
-import type { MapMarker, MapRegion, MapViewHandle, MapViewProps } from './types';
+import {
+  ENGLISH_MAP_TEXTS,
+  type MapMarker,
+  type MapRegion,
+  type MapViewHandle,
+  type MapViewProps,
+} from './types';
 
 // The notebook maps in the browser: Leaflet over the packaged outlines, with
 // online tiles only when an address for them is given.
@@ -83,11 +89,11 @@ function MapCatcher({ onMap }: { onMap: (map: L.Map) => void }) {
 }
 
 /** The user's dot takes the pointer (for its tooltip), so it is named like the markers. */
-function nameUserDot(event: L.LeafletEvent) {
+const nameUserDot = (label: string) => (event: L.LeafletEvent) => {
   const element = (event.target as L.CircleMarker).getElement();
   element?.setAttribute('role', 'img');
-  element?.setAttribute('aria-label', 'Current location');
-}
+  element?.setAttribute('aria-label', label);
+};
 
 /** One marker; its opacity follows the animated value without re-rendering. */
 function ItemMarker({ marker }: { marker: MapMarker }) {
@@ -123,6 +129,7 @@ function ItemMarker({ marker }: { marker: MapMarker }) {
 
 export const MapView = forwardRef<MapViewHandle, LeafletMapProps>(function MapView(props, ref) {
   const { region, markers, userLocation, showsUserLocation, tileUrl, style, testID, layer } = props;
+  const userLocationText = (props.texts ?? ENGLISH_MAP_TEXTS).userLocation;
   const [layerStyle] = useState(() => countryStyle(layer.HOME_COUNTRY));
   const [map, setMap] = useState<L.Map | null>(null);
 
@@ -158,9 +165,9 @@ export const MapView = forwardRef<MapViewHandle, LeafletMapProps>(function MapVi
             center={asLatLng(userLocation)}
             radius={8}
             pathOptions={{ color: '#ffffff', weight: 2, fillColor: '#1e88e5', fillOpacity: 1 }}
-            eventHandlers={{ add: nameUserDot }}
+            eventHandlers={{ add: nameUserDot(userLocationText) }}
           >
-            <Tooltip>Current location</Tooltip>
+            <Tooltip>{userLocationText}</Tooltip>
           </CircleMarker>
         ) : null}
         {markers.map((m) => (

@@ -51,7 +51,21 @@ export interface MapViewProps {
   onRegionChangeComplete?: (region: MapRegion) => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** The map's own texts in the app's language; English when not given. */
+  texts?: MapTexts;
 }
+
+export interface MapTexts {
+  loading: string;
+  failed: string;
+  userLocation: string;
+}
+
+export const ENGLISH_MAP_TEXTS: MapTexts = {
+  loading: 'Loading the map…',
+  failed: 'The map could not be loaded. Open this screen again.',
+  userLocation: 'Current location',
+};
 
 export interface MapViewHandle {
   /** Moves the map to the region over the duration. */
