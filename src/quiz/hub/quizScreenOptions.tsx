@@ -12,7 +12,10 @@ export interface QuizOptionsProps {
   route: Pick<RouteProp<QuizStackParams, 'Quiz'>, 'params'>;
 }
 
-/** The hub's header: the kind's title, no back button, the chooser button at the right. */
+/**
+ * The hub's header: the kind's title, no back button, the chooser button at the right once the
+ * screen can open it.
+ */
 export function quizScreenOptions({ route }: QuizOptionsProps): StackNavigationOptions {
   return {
     headerTitle: () => (
@@ -21,17 +24,20 @@ export function quizScreenOptions({ route }: QuizOptionsProps): StackNavigationO
       </Text>
     ),
     headerLeft: () => null,
-    headerRight: () => (
-      <Pressable
-        testID="quiz-open-chooser"
-        accessibilityRole="button"
-        accessibilityLabel={t('quiz.choose')}
-        style={styles.icon}
-        onPress={() => route.params?.openModal?.()}
-      >
-        <Ionicons name="list" size={30} color={colors.white} />
-      </Pressable>
-    ),
+    // The chooser belongs to the screen, which hands it over once it is drawn (its code may
+    // still be loading): until then there is no button that would do nothing.
+    headerRight: () =>
+      route.params?.openModal ? (
+        <Pressable
+          testID="quiz-open-chooser"
+          accessibilityRole="button"
+          accessibilityLabel={t('quiz.choose')}
+          style={styles.icon}
+          onPress={() => route.params?.openModal?.()}
+        >
+          <Ionicons name="list" size={30} color={colors.white} />
+        </Pressable>
+      ) : null,
   };
 }
 
