@@ -9,6 +9,7 @@ export { getAudioTimeString } from './player/timeString';
 export { playerKey } from './player/testIds';
 export { PictureViewer, type PictureViewerProps, type ViewerPicture } from './viewer/PictureViewer';
 export { TrackController, type TrackView } from './player/trackController';
+export { PlayStopButtons } from './player/PlayStopButtons';
 export { SeekBar } from './player/SeekBar';
 export { SpeedControl } from './player/SpeedControl';
 export { getPlayerTimeString } from './player/timeString';
