@@ -5,7 +5,6 @@ const globals = require('globals');
 
 const noLiteralText = require('./eslint-local/no-literal-text');
 
-
 // Platform libraries are reached only through src/platform.
 const PLATFORM_LIBRARIES = [
   'expo-sqlite',

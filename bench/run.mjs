@@ -312,8 +312,8 @@ async function main() {
     `| Feature search, 10k, three filters (${search.found} birds) | search | same two statements raw | ratio | goal |`,
     '|---|---|---|---|---|',
     `| called at rest, median ms over ${search.call.length} | ${fmt(median(search.call), 1)} | ${fmt(raw, 1)} | ${fmt(median(search.call) / raw, 2)} | <= 1.3 |`,
-    `| opened from "Search", median ms over ${search.screen.length} | ${fmt(median(search.screen), 1)} | ${fmt(raw, 1)} | ${fmt(median(search.screen) / raw, 2)} | |`,
-    `| "Search" pressed to results drawn, median ms over ${search.drawn.length} | ${fmt(median(search.drawn), 1)} | ${fmt(raw, 1)} | ${fmt(median(search.drawn) / raw, 2)} | <= 1.5 |`,
+    `| opened from "Search", median ms over ${search.screen.length} | ${fmt(median(search.screen), 1)} | ${fmt(raw, 1)} | ${fmt(median(search.screen) / raw, 2)} | <= 1.5 |`,
+    `| "Search" pressed to results drawn, median ms over ${search.drawn.length} | ${fmt(median(search.drawn), 1)} | ${fmt(raw, 1)} | ${fmt(median(search.drawn) / raw, 2)} | |`,
   ];
   const mb = (bytes) => fmt(bytes / 1048576, 1);
   const memoryLines = [

@@ -11,51 +11,24 @@ import { readFileSync } from 'node:fs';
 import { crc32, deflateRawSync } from 'node:zlib';
 
 import { randomBytes } from 'node:crypto';
+import { rawZip } from '../e2e/fixtures-faults.mjs';
 
 const MB = 1024 * 1024;
 export const UNZIP_PICTURES = Number(process.env.BENCH_UNZIP_PICTURES ?? 40);
 const PICTURE_BYTES = 1 * MB;
 const SILENCE_BYTES = 200 * MB;
 
-/** A zip archive of the entries ({ name, content, deflate }), written byte by byte. */
+/** A zip archive of the entries ({ name, content, deflate }), with their CRCs. */
 function zipOf(entries) {
-  const locals = [];
-  const centrals = [];
-  let offset = 0;
-  for (const { name, content, deflate } of entries) {
-    const data = deflate ? deflateRawSync(content, { level: 9 }) : content;
-    const n = Buffer.from(name);
-    const crc = crc32(content);
-    const local = Buffer.alloc(30);
-    local.writeUInt32LE(0x04034b50, 0);
-    local.writeUInt16LE(20, 4);
-    local.writeUInt16LE(deflate ? 8 : 0, 8);
-    local.writeUInt32LE(crc, 14);
-    local.writeUInt32LE(data.length, 18);
-    local.writeUInt32LE(content.length, 22);
-    local.writeUInt16LE(n.length, 26);
-    const central = Buffer.alloc(46);
-    central.writeUInt32LE(0x02014b50, 0);
-    central.writeUInt16LE(20, 4);
-    central.writeUInt16LE(20, 6);
-    central.writeUInt16LE(deflate ? 8 : 0, 10);
-    central.writeUInt32LE(crc, 16);
-    central.writeUInt32LE(data.length, 20);
-    central.writeUInt32LE(content.length, 24);
-    central.writeUInt16LE(n.length, 28);
-    central.writeUInt32LE(offset, 42);
-    locals.push(local, n, data);
-    centrals.push(central, n);
-    offset += 30 + n.length + data.length;
-  }
-  const directory = Buffer.concat(centrals);
-  const end = Buffer.alloc(22);
-  end.writeUInt32LE(0x06054b50, 0);
-  end.writeUInt16LE(entries.length, 8);
-  end.writeUInt16LE(entries.length, 10);
-  end.writeUInt32LE(directory.length, 12);
-  end.writeUInt32LE(offset, 16);
-  return Buffer.concat([...locals, directory, end]);
+  return rawZip(
+    entries.map(({ name, content, deflate }) => ({
+      name,
+      method: deflate ? 8 : 0,
+      data: deflate ? deflateRawSync(content, { level: 9 }) : content,
+      size: content.length,
+      crc: crc32(content),
+    })),
+  );
 }
 
 function benchPack(pictures) {

@@ -11,7 +11,7 @@ import { after, before, describe, test } from 'node:test';
 
 import Database from 'better-sqlite3';
 
-import { startHarness, WEB_DIR } from './harness.mjs';
+import { startHarness, waitUntil, WEB_DIR } from './harness.mjs';
 
 function packagedDatabase() {
   const folder = join(WEB_DIR, 'assets', 'data');
@@ -145,15 +145,6 @@ const allLoaded = (locator) =>
       return img && img.complete && img.naturalWidth > 0;
     }),
   );
-
-async function waitUntil(what, check, timeout = 10000) {
-  const end = Date.now() + timeout;
-  for (;;) {
-    if (await check()) return;
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
 
 /** Lets slides and tab swipes end, so a screenshot shows the screen at rest. */
 const settle = (page) => page.waitForTimeout(700);

@@ -6,36 +6,13 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
 import { assertAccessible } from './a11y-check.mjs';
-import { shown, startHarness } from './harness.mjs';
+import { shown, startHarness, waitUntil, watchAudio } from './harness.mjs';
 
 let harness;
 before(async () => {
   harness = await startHarness();
 });
 after(() => harness?.close());
-
-// Every audio element the page makes, so the test can see what plays.
-function watchAudio() {
-  const made = [];
-  const Native = window.Audio;
-  window.Audio = function Audio(src) {
-    const element = new Native(src);
-    made.push(element);
-    return element;
-  };
-  window.Audio.prototype = Native.prototype;
-  window.__playing = () => made.filter((a) => !a.paused && a.src).map((a) => a.src);
-}
-
-async function waitUntil(what, check, timeout = 8000) {
-  const end = Date.now() + timeout;
-  for (;;) {
-    const value = await check();
-    if (value) return value;
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
 
 for (const flavour of ['android', 'ios']) {
   describe(`compare, ${flavour} flavour`, () => {

@@ -186,21 +186,22 @@ export function makeZip(entries) {
 }
 
 /**
- * A zip written byte by byte from `entries` ({ name, method, data, size }),
+ * A zip written byte by byte from `entries` ({ name, method, data, size, crc }),
  * data taken as it is (already deflated for method 8), so a test can damage
- * an entry while the archive's directory stays whole. CRCs are left 0.
+ * an entry while the archive's directory stays whole. A CRC not given is left 0.
  */
 export function rawZip(entries) {
   const locals = [];
   const centrals = [];
   let offset = 0;
-  for (const { name, method, data, size } of entries) {
+  for (const { name, method, data, size, crc = 0 } of entries) {
     const n = Buffer.from(name);
     const local = Buffer.alloc(30);
     local.writeUInt32LE(0x04034b50, 0);
     local.writeUInt16LE(20, 4);
     local.writeUInt16LE(0x800, 6);
     local.writeUInt16LE(method, 8);
+    local.writeUInt32LE(crc, 14);
     local.writeUInt32LE(data.length, 18);
     local.writeUInt32LE(size, 22);
     local.writeUInt16LE(n.length, 26);
@@ -210,6 +211,7 @@ export function rawZip(entries) {
     central.writeUInt16LE(20, 6);
     central.writeUInt16LE(0x800, 8);
     central.writeUInt16LE(method, 10);
+    central.writeUInt32LE(crc, 16);
     central.writeUInt32LE(data.length, 20);
     central.writeUInt32LE(size, 24);
     central.writeUInt16LE(n.length, 28);

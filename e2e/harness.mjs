@@ -92,6 +92,33 @@ export const shown = (page, id) => page.getByTestId(id).filter({ visible: true }
 export const back = (page) =>
   page.getByRole('link', { name: /back/i }).filter({ visible: true }).click();
 
+/** Polls `check` every 100 ms until it gives a truthy value, which it returns; fails after `timeout` ms. */
+export async function waitUntil(what, check, timeout = 10000) {
+  const end = Date.now() + timeout;
+  for (;;) {
+    const value = await check();
+    if (value) return value;
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+/**
+ * For `page.addInitScript`: keeps every audio element the page makes, and
+ * `window.__playing()` lists the sources of those playing.
+ */
+export function watchAudio() {
+  const made = [];
+  const Native = window.Audio;
+  window.Audio = function Audio(src) {
+    const element = new Native(src);
+    made.push(element);
+    return element;
+  };
+  window.Audio.prototype = Native.prototype;
+  window.__playing = () => made.filter((a) => !a.paused && a.src).map((a) => a.src);
+}
+
 /**
  * Waits until the inline styles of the page stop changing (React Native's
  * animations write them frame by frame), at most `maxMs`: a tab label half way

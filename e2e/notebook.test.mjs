@@ -8,7 +8,7 @@ import { after, before, describe, test } from 'node:test';
 
 import Database from 'better-sqlite3';
 
-import { startHarness, WEB_DIR } from './harness.mjs';
+import { back, shown, startHarness, waitUntil, WEB_DIR } from './harness.mjs';
 
 const HANOI = { latitude: 21.03, longitude: 105.85 };
 const POND = 'Pond <A> & co';
@@ -57,18 +57,6 @@ before(async () => {
 after(() => harness?.close());
 
 /** The one element with the test id that is on screen (screens below stay in the page). */
-const shown = (page, id) => page.getByTestId(id).filter({ visible: true });
-const back = (page) => page.getByRole('link', { name: /back/i }).filter({ visible: true }).click();
-
-async function waitUntil(what, check, timeout = 10000) {
-  const end = Date.now() + timeout;
-  for (;;) {
-    const value = await check();
-    if (value) return value;
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
 
 async function openNotebook(page) {
   await page.getByTestId('tab-ObservationStack').click();

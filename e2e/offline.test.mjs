@@ -12,7 +12,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { startHarness } from './harness.mjs';
+import { back, shown, startHarness, waitUntil, watchAudio } from './harness.mjs';
 import { archiveEntries, openApp, passBegin, withDatabase } from './fixtures-faults.mjs';
 
 let harness;
@@ -20,19 +20,6 @@ before(async () => {
   harness = await startHarness();
 });
 after(() => harness?.close());
-
-// Every audio element the page makes, so the test can see what plays and from where.
-function watchAudio() {
-  const made = [];
-  const Native = window.Audio;
-  window.Audio = function Audio(src) {
-    const element = new Native(src);
-    made.push(element);
-    return element;
-  };
-  window.Audio.prototype = Native.prototype;
-  window.__playing = () => made.filter((a) => !a.paused && a.src).map((a) => a.src);
-}
 
 /**
  * A bird of both archives with at least two pictures, a call, regions,
@@ -60,19 +47,6 @@ function sampleBird() {
     }
     throw new Error('no bird of both archives with pictures, calls and a distribution');
   });
-}
-
-const shown = (page, id) => page.getByTestId(id).filter({ visible: true });
-const back = (page) => page.getByRole('link', { name: /back/i }).filter({ visible: true }).click();
-
-async function waitUntil(what, check, timeout = 10000) {
-  const end = Date.now() + timeout;
-  for (;;) {
-    const value = await check();
-    if (value) return value;
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
 }
 
 /** Waits for the map's markers (drawn in the map's own panes) and answers how many. */

@@ -9,7 +9,7 @@ import { after, before, describe, test } from 'node:test';
 
 import Database from 'better-sqlite3';
 
-import { startHarness, WEB_DIR } from './harness.mjs';
+import { startHarness, waitUntil, WEB_DIR } from './harness.mjs';
 
 function packagedDatabase() {
   const folder = join(WEB_DIR, 'assets', 'data');
@@ -63,15 +63,6 @@ after(() => harness?.close());
 
 const playing = (page) => page.evaluate(() => window.__playingAudio());
 const times = (page) => page.evaluate(() => window.__audioTimes());
-
-async function waitUntil(what, check, timeout = 8000) {
-  const end = Date.now() + timeout;
-  for (;;) {
-    if (await check()) return;
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
 
 for (const flavour of ['android', 'ios']) {
   describe(`sounds and favourites, ${flavour} flavour`, () => {

@@ -1,5 +1,3 @@
-import { t } from '../core/i18n';
-import type { StackNavigationOptions } from '@react-navigation/stack';
 import { StyleSheet, View } from 'react-native';
 
 import { isNameLanguage } from '../catalogue/projection';
@@ -57,7 +55,7 @@ export function CompareBirdsScreen({ route, navigation }: Props) {
   );
 }
 
-export const compareBirdsOptions: StackNavigationOptions = { title: t('compare.compare') };
+export { compareBirdsOptions } from './screenOptions';
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },

@@ -142,7 +142,7 @@ export type ObservationStackParams = {
 
 export type QuizStackParams = {
   /** the hub keeps its title and the header's chooser action here */
-  Quiz: { title?: string; openModal?: () => void; openChooser?: boolean } | undefined;
+  Quiz: { title?: string; openModal?: () => void } | undefined;
   DetailsBirds: DetailsBirdsParams;
   CompareBirds: CompareBirdsParams;
 };

@@ -3,7 +3,6 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { startBirdDatabase } from '../catalogue/database';
 import { appState, type AppStateName } from '../platform/appState';
 import { DialogHost } from '../platform/dialogs';
 import { AppUpdateNotice, onAppStateChangeCheck, OpenElsewhereNotice } from '../home';
@@ -27,15 +26,6 @@ export const navigationRef = createNavigationContainerRef<RootParams>();
  */
 export function onAppStateChange(previous: AppStateName, next: AppStateName): Promise<void> {
   return onAppStateChangeCheck(previous, next);
-}
-
-/**
- * Called by the entry before the root first draws: the bird database's engine (and, where no
- * first-launch copy is involved, the database itself) starts loading alongside the first
- * render, the fonts and the launch check.
- */
-export function startEarly(): void {
-  startBirdDatabase();
 }
 
 /** The root: Begin, then the whole app, with no way back to Begin. */

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Fragment, useState } from 'react';
+import { Fragment, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { t, useT } from '../../core/i18n';
@@ -30,11 +30,26 @@ export function SearchAdvanceScreen({ navigation }: Props) {
 
   const choose = (column: FilterColumn, ids: number[]) =>
     setSelections((s) => ({ ...s, [column]: ids }));
+  // A second press while the first waits for its answer opens nothing more; a screen left
+  // meanwhile opens nothing.
+  const searching = useRef(false);
+  const shown = useRef(true);
+  useEffect(
+    () => () => {
+      shown.current = false;
+    },
+    [],
+  );
   const search = () => {
+    if (searching.current) return;
+    searching.current = true;
     const params = _getAllParams(selections);
-    // The statements run while the results screen opens; it takes their answer.
-    startSearch(params);
-    goTo(navigation, 'BirdsListForSearchAdvance', { title: t('browse.results'), params });
+    // The statements run as the button is pressed; the results screen takes their answer.
+    void startSearch(params).then(() => {
+      searching.current = false;
+      if (shown.current)
+        goTo(navigation, 'BirdsListForSearchAdvance', { title: t('browse.results'), params });
+    });
   };
 
   if (isLoading) return <ActivityIndicator style={styles.fill} testID="search-advance-loading" />;

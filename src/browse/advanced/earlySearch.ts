@@ -18,12 +18,17 @@ let started: Started | null = null;
 
 const keyOf = (params: readonly FilterParam[]) => JSON.stringify(params);
 
+/** How long "Search" waits for its answer before it opens the results anyway. */
+export const ANSWER_WAIT_MS = 150;
+
 /**
- * Starts the search as "Search" is pressed, so that its statements run while the results
- * screen is being opened instead of after it. The language is the stored default, as the
+ * Starts the search as "Search" is pressed; resolves once its answer is in, or after
+ * `ANSWER_WAIT_MS`, whichever comes first. The results screen opened then takes the answer:
+ * the statements run on a quiet page rather than between the steps of the screen's opening,
+ * and a quick answer is drawn with the screen. The language is the stored default, as the
  * results screen reads it (`searchby` "eng" when the store cannot be read).
  */
-export function startSearch(params: readonly FilterParam[]): void {
+export function startSearch(params: readonly FilterParam[]): Promise<void> {
   let lang: NameLanguage = 'eng';
   const key = keyOf(params);
   const entry: Started = {
@@ -40,6 +45,13 @@ export function startSearch(params: readonly FilterParam[]): void {
     ),
   };
   started = entry;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, ANSWER_WAIT_MS);
+  });
+  return Promise.race([entry.answer.then(() => undefined), late]).finally(() =>
+    clearTimeout(timer),
+  );
 }
 
 /**

@@ -5,7 +5,13 @@ import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../core/theme';
-import { getPlayerTimeString, SeekBar, SpeedControl, TrackController } from '../../ui';
+import {
+  getPlayerTimeString,
+  PlayStopButtons,
+  SeekBar,
+  SpeedControl,
+  TrackController,
+} from '../../ui';
 
 export interface AbSide {
   name: string;
@@ -113,27 +119,17 @@ export function AbPlayer({ a, b }: { a: AbSide; b: AbSide }) {
             {getPlayerTimeString(view.playSeconds, view.duration)}
           </Text>
         ) : null}
-        <Pressable
-          testID="compare-play"
-          accessibilityRole="button"
-          accessibilityLabel={t(view.playorstop ? 'player.play' : 'player.pause', { title: side })}
+        <PlayStopButtons
+          mainTestID="compare-play"
+          stopTestID="compare-stop"
+          paused={view.playorstop}
+          title={side}
+          stopLabel={t('compare.stop')}
           disabled={!source}
-          style={[styles.button, styles.filled]}
-          onPress={() =>
-            view.playorstop ? void controller.play(source ?? '', false) : controller.pause()
-          }
-        >
-          <Ionicons name={view.playorstop ? 'play' : 'pause'} size={20} color={colors.white} />
-        </Pressable>
-        <Pressable
-          testID="compare-stop"
-          accessibilityRole="button"
-          accessibilityLabel={t('compare.stop')}
-          style={[styles.button, styles.outlined]}
-          onPress={() => controller.stop()}
-        >
-          <Ionicons name="stop" size={20} color={colors.green} />
-        </Pressable>
+          onPlay={() => void controller.play(source ?? '', false)}
+          onPause={() => controller.pause()}
+          onStop={() => controller.stop()}
+        />
       </View>
       {loaded ? (
         <View style={styles.line}>
@@ -180,14 +176,4 @@ const styles = StyleSheet.create({
   step: { width: 32, height: 36, alignItems: 'center', justifyContent: 'center' },
   recording: { flex: 1, fontSize: 14, color: colors.text },
   time: { fontSize: 15, color: colors.text, marginRight: 8, fontVariant: ['tabular-nums'] },
-  button: {
-    width: 40,
-    height: 36,
-    borderRadius: 4,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginLeft: 6,
-  },
-  filled: { backgroundColor: colors.green },
-  outlined: { borderWidth: 1, borderColor: colors.green, backgroundColor: colors.white },
 });

@@ -10,11 +10,13 @@ import { hubDefaultTitle } from '../kinds';
 
 export interface QuizOptionsProps {
   route: Pick<RouteProp<QuizStackParams, 'Quiz'>, 'params'>;
-  navigation?: { setParams(params: { openChooser?: boolean }): void };
 }
 
-/** The hub's header: the kind's title, no back button, the chooser button at the right. */
-export function quizScreenOptions({ route, navigation }: QuizOptionsProps): StackNavigationOptions {
+/**
+ * The hub's header: the kind's title, no back button, the chooser button at the right once the
+ * screen can open it.
+ */
+export function quizScreenOptions({ route }: QuizOptionsProps): StackNavigationOptions {
   return {
     headerTitle: () => (
       <Text style={styles.title} numberOfLines={1} testID="quiz-title">
@@ -22,21 +24,20 @@ export function quizScreenOptions({ route, navigation }: QuizOptionsProps): Stac
       </Text>
     ),
     headerLeft: () => null,
-    headerRight: () => (
-      <Pressable
-        testID="quiz-open-chooser"
-        accessibilityRole="button"
-        accessibilityLabel={t('quiz.choose')}
-        style={styles.icon}
-        onPress={() => {
-          // Pressed while the hub is still loading: it opens the chooser once it is there.
-          if (route.params?.openModal) route.params.openModal();
-          else navigation?.setParams({ openChooser: true });
-        }}
-      >
-        <Ionicons name="list" size={30} color={colors.white} />
-      </Pressable>
-    ),
+    // The chooser belongs to the screen, which hands it over once it is drawn (its code may
+    // still be loading): until then there is no button that would do nothing.
+    headerRight: () =>
+      route.params?.openModal ? (
+        <Pressable
+          testID="quiz-open-chooser"
+          accessibilityRole="button"
+          accessibilityLabel={t('quiz.choose')}
+          style={styles.icon}
+          onPress={() => route.params?.openModal?.()}
+        >
+          <Ionicons name="list" size={30} color={colors.white} />
+        </Pressable>
+      ) : null,
   };
 }
 

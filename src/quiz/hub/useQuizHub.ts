@@ -18,8 +18,6 @@ import { kindInfo, QUIZ_KIND_TABLE } from '../kinds';
 export interface HubParams {
   title?: string;
   openModal?: () => void;
-  /** The header's chooser button was pressed before the hub could open it. */
-  openChooser?: boolean;
 }
 
 export interface ChoosePlay {
@@ -210,15 +208,6 @@ export function useQuizHub(
     // setParams is the screen's own and stays the same
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [hasOpenModal]);
-
-  const pressedEarly = params?.openChooser === true;
-  useEffect(() => {
-    if (!pressedEarly) return;
-    setParams({ openChooser: false });
-    // opened after this commit, like the header's own press
-    void Promise.resolve().then(() => setModalVisible(true));
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [pressedEarly]);
 
   return { ...state, _choosePlay, _quizFinish, _tryagainquiz, setModalVisible, retry, practise };
 }

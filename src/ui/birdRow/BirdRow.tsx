@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo } from 'react';
+import { memo, type ReactNode } from 'react';
 import {
   Image,
   Pressable,
@@ -21,6 +21,8 @@ export const BIRD_ROW_HEIGHT = 90;
 export interface BirdRowProps {
   row: BirdNameRow;
   onPress: (row: BirdNameRow) => void;
+  /** the leading name, where it is not the row's own (a name a search matched) */
+  name?: string;
   /** show ten2 to ten4 under the name */
   subtitle?: boolean;
   /** show a forward arrow at the right end */
@@ -28,6 +30,8 @@ export interface BirdRowProps {
   /** show the star of a favourite (default true) */
   star?: boolean;
   style?: StyleProp<ViewStyle>;
+  /** lines of the row's own under the leading name */
+  children?: ReactNode;
 }
 
 /**
@@ -44,6 +48,8 @@ export const BirdRow = memo(function BirdRow({
   arrow,
   star = true,
   style,
+  name = row.ten1,
+  children,
 }: BirdRowProps) {
   return (
     <Pressable
@@ -54,8 +60,8 @@ export const BirdRow = memo(function BirdRow({
     >
       <Image source={{ uri: row.thumbnail }} style={styles.thumbnail} />
       <View style={styles.names}>
-        <Text style={[styles.title, scriptFont(row.ten1)]} numberOfLines={1}>
-          {row.ten1}
+        <Text style={[styles.title, scriptFont(name)]} numberOfLines={1}>
+          {name}
           {star && row.bookmarked === 1 ? (
             <Text
               testID={`bookmark-star-${row.birdID}`}
@@ -80,6 +86,7 @@ export const BirdRow = memo(function BirdRow({
             </Text>
           </>
         ) : null}
+        {children}
       </View>
       {arrow ? <Ionicons name="chevron-forward" size={20} color={colors.lightGrey} /> : null}
     </Pressable>

@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '../../core/i18n';
 import { colors } from '../../core/theme';
+import { PlayStopButtons } from './PlayStopButtons';
 import { SeekBar } from './SeekBar';
 import { SpeedControl } from './SpeedControl';
 import { playerKey } from './testIds';
@@ -43,24 +43,16 @@ export const SoundTrackPlayer = memo(function SoundTrackPlayer(props: SoundTrack
             {time}
           </Text>
         ) : null}
-        <Pressable
-          testID={`sound-main-${key}`}
-          accessibilityRole="button"
-          accessibilityLabel={t(view.playorstop ? 'player.play' : 'player.pause', { title: shown })}
-          style={[styles.button, styles.filled]}
-          onPress={() => (view.playorstop ? playTrack(title) : pauseTrack())}
-        >
-          <Ionicons name={view.playorstop ? 'play' : 'pause'} size={20} color={colors.white} />
-        </Pressable>
-        <Pressable
-          testID={`sound-stop-${key}`}
-          accessibilityRole="button"
-          accessibilityLabel={t('player.stop', { title: shown })}
-          style={[styles.button, styles.outlined]}
-          onPress={stopTrack}
-        >
-          <Ionicons name="stop" size={20} color={colors.green} />
-        </Pressable>
+        <PlayStopButtons
+          mainTestID={`sound-main-${key}`}
+          stopTestID={`sound-stop-${key}`}
+          paused={view.playorstop}
+          title={shown}
+          stopLabel={t('player.stop', { title: shown })}
+          onPlay={() => playTrack(title)}
+          onPause={pauseTrack}
+          onStop={stopTrack}
+        />
       </View>
       {loaded ? (
         <View style={styles.line}>
@@ -83,14 +75,4 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1, fontSize: 15, color: colors.text },
   time: { fontSize: 15, color: colors.text, marginRight: 10, fontVariant: ['tabular-nums'] },
-  button: {
-    width: 40,
-    height: 36,
-    borderRadius: 4,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginLeft: 6,
-  },
-  filled: { backgroundColor: colors.green },
-  outlined: { borderWidth: 1, borderColor: colors.green, backgroundColor: colors.white },
 });
