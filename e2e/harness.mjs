@@ -104,8 +104,10 @@ export async function waitUntil(what, check, timeout = 10000) {
 }
 
 /**
- * For `page.addInitScript`: keeps every audio element the page makes, and
- * `window.__playing()` lists the sources of those playing.
+ * For `page.addInitScript`: keeps every audio element the page makes. Of
+ * those playing, `window.__playing()` lists the sources, `__playingAudio()`
+ * counts them, `__audioTimes()` and `__audioRates()` list their positions and
+ * speeds.
  */
 export function watchAudio() {
   const made = [];
@@ -116,7 +118,11 @@ export function watchAudio() {
     return element;
   };
   window.Audio.prototype = Native.prototype;
-  window.__playing = () => made.filter((a) => !a.paused && a.src).map((a) => a.src);
+  const playing = () => made.filter((a) => !a.paused && a.src);
+  window.__playing = () => playing().map((a) => a.src);
+  window.__playingAudio = () => playing().length;
+  window.__audioTimes = () => playing().map((a) => a.currentTime);
+  window.__audioRates = () => playing().map((a) => a.playbackRate);
 }
 
 /**

@@ -9,7 +9,7 @@ import { after, before, describe, test } from 'node:test';
 
 import Database from 'better-sqlite3';
 
-import { startHarness, waitUntil, WEB_DIR } from './harness.mjs';
+import { startHarness, waitUntil, watchAudio, WEB_DIR } from './harness.mjs';
 
 function packagedDatabase() {
   const folder = join(WEB_DIR, 'assets', 'data');
@@ -38,21 +38,6 @@ function pick(test, n) {
   const birds = firstBirds().filter(test);
   if (birds.length < n) throw new Error('the sample has too few birds with recordings at the top');
   return birds.slice(0, n);
-}
-
-// Every audio element the page makes, so the test can see what really plays.
-function watchAudio() {
-  const made = [];
-  const Native = window.Audio;
-  window.Audio = function Audio(src) {
-    const element = new Native(src);
-    made.push(element);
-    return element;
-  };
-  window.Audio.prototype = Native.prototype;
-  window.__playingAudio = () => made.filter((a) => !a.paused && a.src).length;
-  window.__audioTimes = () => made.filter((a) => !a.paused && a.src).map((a) => a.currentTime);
-  window.__audioRates = () => made.filter((a) => !a.paused && a.src).map((a) => a.playbackRate);
 }
 
 let harness;
