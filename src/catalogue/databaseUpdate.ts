@@ -1,3 +1,4 @@
+import { t } from '../core/i18n';
 import { logError, logLine } from '../core/log';
 import { files } from '../platform/files';
 import type { DownloadProgress } from '../platform/files/types';
@@ -124,7 +125,7 @@ async function checkCandidate(candidate: string): Promise<void> {
     reason = unusableBecause(await sqlite.inspectDatabaseFile(candidate, NAMED_BIRDS_PROBE));
   } catch (error) {
     throw new RefusedDatabase(
-      'it is not a whole SQLite database' +
+      t('materials.refusedNotSqlite') +
         (error instanceof Error && error.message ? ` (${error.message})` : ''),
     );
   }

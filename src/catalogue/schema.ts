@@ -1,3 +1,4 @@
+import { t } from '../core/i18n';
 import type { DatabaseFileReport } from '../platform/sqlite/types';
 
 // What the app's statements read from the bird database: every table and
@@ -101,9 +102,9 @@ export function unusableBecause(report: DatabaseFileReport): string | null {
   }
   if (missing.length > 0) {
     const shown = missing.slice(0, 5).join(', ') + (missing.length > 5 ? ', …' : '');
-    return `it lacks ${shown}`;
+    return t('materials.refusedLacks', { columns: shown });
   }
   const named = Number(report.probeRows?.[0]?.named ?? 0);
-  if (!(named > 0)) return 'it holds no bird with a name';
+  if (!(named > 0)) return t('materials.refusedNoNamedBird');
   return null;
 }

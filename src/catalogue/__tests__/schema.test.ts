@@ -27,6 +27,7 @@ import {
   _searchbynamefirstrows,
 } from '../names';
 import { _fetch_distinguish, _fetch_listenthesong, _fetch_watchingskills } from '../quizSets';
+import { setLanguageForTest } from '../../core/i18n';
 import { BIRD_DATABASE_COLUMNS, NAMED_BIRDS_PROBE, unusableBecause } from '../schema';
 import {
   _getbirdlistbyfamily,
@@ -193,6 +194,18 @@ describe('whether a database can serve the guide', () => {
     ['a probe that failed', report(whole, null), 'it holds no bird with a name'],
   ])('%s', (_, given, reason) => {
     expect(unusableBecause(given)).toBe(reason);
+  });
+
+  it('says why in the interface language', () => {
+    setLanguageForTest('vi');
+    try {
+      expect(unusableBecause(report(without('bird_summary', 'tenen'), 3))).toBe(
+        'thiếu bird_summary.tenen',
+      );
+      expect(unusableBecause(report(whole, 0))).toBe('không có loài chim nào có tên');
+    } finally {
+      setLanguageForTest('en');
+    }
   });
 
   it('counts only birds with a record and an English or scientific name', () => {

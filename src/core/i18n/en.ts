@@ -472,6 +472,9 @@ export const en = {
     spaceAvailable: 'Available: {{size}}',
     databaseRefused:
       'The downloaded database cannot be used: {{reason}}. The installed database is kept.',
+    refusedLacks: 'it lacks {{columns}}',
+    refusedNoNamedBird: 'it holds no bird with a name',
+    refusedNotSqlite: 'it is not a whole SQLite database',
     notBirdDatabase: 'it is not a bird database',
     databaseDownloading: 'Database is downloading',
     noNetwork: 'No network — connect to Wi-Fi or mobile data and try again',

@@ -474,6 +474,9 @@ export const vi: Messages<typeof en> = {
     spaceAvailable: 'Còn trống: {{size}}',
     databaseRefused:
       'Không dùng được cơ sở dữ liệu vừa tải về: {{reason}}. Cơ sở dữ liệu đang cài vẫn được giữ nguyên.',
+    refusedLacks: 'thiếu {{columns}}',
+    refusedNoNamedBird: 'không có loài chim nào có tên',
+    refusedNotSqlite: 'đây không phải một tệp cơ sở dữ liệu SQLite nguyên vẹn',
     notBirdDatabase: 'đây không phải cơ sở dữ liệu chim',
     databaseDownloading: 'Đang tải cơ sở dữ liệu',
     noNetwork: 'Không có mạng — hãy kết nối Wi-Fi hoặc dữ liệu di động rồi thử lại',
