@@ -250,7 +250,7 @@ export const vi: Messages<typeof en> = {
     announceWrong: 'Sai. Đáp án là {{answer}}',
     trophy: '1 cúp',
     trophies: '{{n}} cúp',
-    missed: 'Các câu trả lời sai ở lượt này',
+    missed: 'Các loài bị bỏ lỡ ở lượt này',
     practise: 'Luyện lại những loài này',
   },
   notebook: {
