@@ -7,7 +7,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { startHarness } from './harness.mjs';
+import { shown, startHarness } from './harness.mjs';
 import {
   assertNoPageErrors,
   assertStoredUnchanged,
@@ -57,9 +57,6 @@ const BAD = {
     'a record missing fields': JSON.stringify([{ note: 'no id' }]),
   },
 };
-
-/** The element of that testID on the screen in front (hidden screens stay mounted). */
-const shown = (page, testID) => page.locator(`[data-testid="${testID}"]:visible`);
 
 const notebookNotice = (page) => page.getByTestId('notebook-unreadable').first();
 

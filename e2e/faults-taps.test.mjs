@@ -6,7 +6,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { startHarness } from './harness.mjs';
+import { shown, startHarness } from './harness.mjs';
 import {
   assertNoPageErrors,
   busyEnds,
@@ -39,7 +39,6 @@ const site = (uid, sitename) => ({
   update_date: '1/5/2024 7:30',
 });
 
-const shown = (page, testID) => page.locator(`[data-testid="${testID}"]:visible`);
 const stored = async (page, key) => JSON.parse((await storedKeys(page))[key] ?? 'null');
 
 /** The uids of the site rows the notebook home shows, in screen order. */
