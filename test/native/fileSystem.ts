@@ -138,8 +138,42 @@ export class Directory {
       return fs.statSync(path.join(p, name)).isDirectory() ? new Directory(child) : new File(child);
     });
   }
+  info(): { exists: boolean; size?: number } {
+    return directoryInfo(this);
+  }
   delete(): void {
     if (!this.exists) throw new Error(`No folder at ${this.uri}`);
     fs.rmSync(pathOf(this.uri), { recursive: true });
+  }
+}
+
+// The folders and disk figures of `Paths`: the documents folder is a Node folder the test
+// names, and the free space is what the test says the phone has.
+const phone = { documents: '', availableDiskSpace: 0 };
+
+/** Points `Paths.document` at `folder` and makes `availableDiskSpace` report `free` bytes. */
+export function setPhoneStorage(folder: string, free: number): void {
+  phone.documents = folder;
+  phone.availableDiskSpace = free;
+}
+
+function sizeOf(p: string): number {
+  const s = fs.statSync(p);
+  if (!s.isDirectory()) return s.size;
+  return fs.readdirSync(p).reduce((sum, name) => sum + sizeOf(path.join(p, name)), 0);
+}
+
+/** A folder's `info()` as the native module gives it: whether it exists and, then, its size. */
+export function directoryInfo(dir: Directory): { exists: boolean; size?: number } {
+  const p = pathOf(dir.uri);
+  return fs.existsSync(p) ? { exists: true, size: sizeOf(p) } : { exists: false };
+}
+
+export class Paths {
+  static get document(): Directory {
+    return new Directory('file://' + phone.documents);
+  }
+  static get availableDiskSpace(): number {
+    return phone.availableDiskSpace;
   }
 }
