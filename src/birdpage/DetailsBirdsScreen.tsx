@@ -1,16 +1,21 @@
-import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import {
+  createMaterialTopTabNavigator,
+  type MaterialTopTabBarProps,
+} from '@react-navigation/material-top-tabs';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 import { useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { t as tr, useT, type MessageKey } from '../core/i18n';
 import { colors } from '../core/theme';
 import type { DetailsBirdsTabParams, ScreenProps } from '../navigation/routes';
 import { BirdPageContext, birdPageBird } from './BirdPageContext';
+import { BirdTabBar } from './BirdTabBar';
 import { InfomationOfBird } from './distribution/InfomationOfBird';
 import { DetailsHeader } from './header/DetailsHeader';
 import { PicturesOfBird } from './pictures/PicturesOfBird';
+import { EarlyPicturesContext, startEarlyPictures } from './pictures/picturesLoad';
 import { SoundsOfBird } from './sounds/SoundsOfBird';
 import { TaxonomyOfBird } from './taxonomy/TaxonomyOfBird';
 
@@ -45,47 +50,50 @@ const TABS: readonly {
 
 type Props = ScreenProps<'DetailsBirds'>;
 
+const renderTabBar = (props: MaterialTopTabBarProps) => <BirdTabBar {...props} />;
+
 /**
  * The bird page: its own header over four top tabs. The tabs read the bird
  * from the page (useBirdPage), so they follow new parameters handed to it.
  */
 export function DetailsBirdsScreen({ route, navigation }: Props) {
   useT();
+  const { width } = useWindowDimensions();
   const { birdID, searchby, title, bookmarked, back } = route.params;
   const bird = useMemo(
     () => birdPageBird({ birdID, searchby, title, bookmarked, back }),
     [birdID, searchby, title, bookmarked, back],
   );
+  // The pictures tab shows first: its statement goes ahead of the header's.
+  const earlyPictures = useMemo(() => startEarlyPictures(bird.birdID), [bird.birdID]);
   return (
     <BirdPageContext.Provider value={bird}>
-      <View style={styles.page} testID={`bird-page-${bird.birdID}`}>
-        <DetailsHeader bird={bird} navigation={navigation} />
-        <Tab.Navigator
-          initialRouteName="PicturesOfBird"
-          screenOptions={{
-            lazy: true,
-            swipeEnabled: true,
-            animationEnabled: true,
-            tabBarScrollEnabled: true,
-            tabBarStyle: { height: 45, backgroundColor: colors.white },
-            tabBarItemStyle: { width: 'auto', minWidth: 80, height: 45, paddingHorizontal: 4 },
-            tabBarLabelStyle: { fontSize: 16, textTransform: 'none', textAlign: 'center' },
-            tabBarActiveTintColor: colors.text,
-            tabBarInactiveTintColor: colors.text,
-            tabBarIndicatorStyle: { height: 2, backgroundColor: colors.green },
-          }}
-        >
-          {TABS.map((t) => (
-            <Tab.Screen
-              key={t.name}
-              name={t.name}
-              component={t.component}
-              initialParams={route.params}
-              options={{ tabBarLabel: tr(t.label), tabBarButtonTestID: `bird-tab-${t.name}` }}
-            />
-          ))}
-        </Tab.Navigator>
-      </View>
+      <EarlyPicturesContext.Provider value={earlyPictures}>
+        <View style={styles.page} testID={`bird-page-${bird.birdID}`}>
+          <DetailsHeader bird={bird} navigation={navigation} />
+          <Tab.Navigator
+            initialRouteName="PicturesOfBird"
+            tabBar={renderTabBar}
+            // the pages are as wide as the window: they are placed from the first frame
+            initialLayout={{ width }}
+            screenOptions={{
+              lazy: true,
+              swipeEnabled: true,
+              animationEnabled: true,
+            }}
+          >
+            {TABS.map((t) => (
+              <Tab.Screen
+                key={t.name}
+                name={t.name}
+                component={t.component}
+                initialParams={route.params}
+                options={{ tabBarLabel: tr(t.label), tabBarButtonTestID: `bird-tab-${t.name}` }}
+              />
+            ))}
+          </Tab.Navigator>
+        </View>
+      </EarlyPicturesContext.Provider>
     </BirdPageContext.Provider>
   );
 }

@@ -1,8 +1,10 @@
+import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { birdFilePath, birdFileServerUrl } from '../../catalogue/media';
 import { files, resetDocuments } from '../../platform/files/index.jest';
 import { createBirdDatabase, installBirdDatabase } from '../../../test/fixtures/birdDatabase';
+import { DetailsBirdsScreen } from '../DetailsBirdsScreen';
 import { PicturesOfBird } from '../pictures/PicturesOfBird';
 import { birdParams, navigationRef, renderBirdPage } from './birdPageStack';
 
@@ -109,5 +111,44 @@ describe('the pictures tab', () => {
     await act(async () => navigationRef.setParams(birdParams(2)));
     await waitFor(() => expect(imageUri(0)).toBe(birdFileServerUrl(2, 'other.jpg')));
     expect(screen.queryByTestId('picture-card-1')).toBeNull();
+  });
+});
+
+describe('the pictures tab on the whole page', () => {
+  const refresh = () =>
+    act(async () => screen.getByTestId('pictures-list').props.refreshControl.props.onRefresh());
+
+  it('shows a picture downloaded after the page opened from the device once refreshed', async () => {
+    await renderBirdPage(DetailsBirdsScreen as never, birdParams(1));
+    await screen.findByTestId('picture-card-3');
+    expect(imageUri(1)).toBe(birdFileServerUrl(1, 'one.jpg'));
+    await files.writeBytes(birdFilePath(1, 'one.jpg'), new Uint8Array([1]));
+    await refresh();
+    await waitFor(() => expect(imageUri(1)).toBe('file://' + birdFilePath(1, 'one.jpg')));
+    await act(async () => new Promise((r) => setTimeout(r, 100)));
+  });
+
+  it('shows only the new bird when the open page is handed another one', async () => {
+    await renderBirdPage(DetailsBirdsScreen as never, birdParams(1));
+    await screen.findByTestId('picture-card-3');
+    const page = navigationRef.getRootState()?.routes.find((r) => r.name === 'DetailsBirds');
+    await act(async () =>
+      navigationRef.dispatch({ ...CommonActions.setParams(birdParams(2)), source: page?.key }),
+    );
+    await waitFor(() => expect(imageUri(0)).toBe(birdFileServerUrl(2, 'other.jpg')));
+    expect(screen.queryByTestId('picture-card-1')).toBeNull();
+  });
+
+  it('marks the chosen tab selected', async () => {
+    await renderBirdPage(DetailsBirdsScreen as never, birdParams(1));
+    await screen.findByTestId('picture-card-3');
+    const selected = () =>
+      ['PicturesOfBird', 'TaxonomyOfBird', 'SoundsOfBird', 'InfomationOfBird'].filter(
+        (name) => screen.getByTestId(`bird-tab-${name}`).props.accessibilityState?.selected,
+      );
+    expect(selected()).toEqual(['PicturesOfBird']);
+    await act(async () => fireEvent.press(screen.getByTestId('bird-tab-TaxonomyOfBird')));
+    await screen.findByTestId(/^taxonomy-(tab|loading)$/);
+    expect(selected()).toEqual(['TaxonomyOfBird']);
   });
 });

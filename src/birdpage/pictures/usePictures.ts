@@ -1,12 +1,13 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 
-import { _getpicturesbybirdid } from '../../catalogue/details';
-import { pictureEntry, type PictureEntry } from './pictureEntries';
+import type { PictureEntry } from './pictureEntries';
+import { EarlyPicturesContext, loadPictures, takeEarlyPictures } from './picturesLoad';
 
 /**
  * The pictures of the bird, in query order. Entries appear as their source
  * is settled; the first one ends loading. Answers for an earlier request
- * (another bird, an older refresh) are dropped.
+ * (another bird, an older refresh) are dropped. The first load takes the one
+ * the bird page started as it was drawn, when there is one for this bird.
  */
 export function usePictures(birdID: number) {
   const [isLoading, setIsLoading] = useState(true);
@@ -14,25 +15,31 @@ export function usePictures(birdID: number) {
   const [refreshing, setRefreshing] = useState(false);
   const request = useRef(0);
 
-  const load = useCallback((id: number) => {
-    const token = ++request.current;
-    _getpicturesbybirdid(id, (rows) => {
-      if (token !== request.current) return;
-      if (!rows) {
-        setIsLoading(false);
-        return;
-      }
-      const next: (PictureEntry | undefined)[] = new Array(rows.length).fill(undefined);
-      rows.forEach((row, index) => {
-        void pictureEntry(id, row, index).then((entry) => {
-          if (token !== request.current) return;
-          next[index] = entry;
-          setListView([...next]);
+  const early = useContext(EarlyPicturesContext);
+
+  const load = useCallback(
+    (id: number) => {
+      const token = ++request.current;
+      const pending = takeEarlyPictures(early, id) ?? loadPictures(id);
+      void pending.then((entries) => {
+        if (token !== request.current) return;
+        if (!entries) {
           setIsLoading(false);
+          return;
+        }
+        const next: (PictureEntry | undefined)[] = new Array(entries.length).fill(undefined);
+        entries.forEach((settling, index) => {
+          void settling.then((entry) => {
+            if (token !== request.current) return;
+            next[index] = entry;
+            setListView([...next]);
+            setIsLoading(false);
+          });
         });
       });
-    });
-  }, []);
+    },
+    [early],
+  );
 
   // another bird: the spinner, then its pictures only, never the last bird's
   const [shownBird, setShownBird] = useState(birdID);
