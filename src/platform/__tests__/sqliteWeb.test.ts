@@ -357,6 +357,35 @@ describe('web SQLite saved to IndexedDB', () => {
   });
 });
 
+describe('web SQLite statements in flight', () => {
+  it('hands each statement to the worker without waiting for the one before, in order', async () => {
+    const worker = fakeWorker();
+    const db = loadPage(worker).openDatabase('birds', { from: 'packaged' });
+    await db.execute('SELECT 1');
+    const replies: string[] = [];
+    const held = worker.onmessage;
+    worker.onmessage = (event) => {
+      replies.push(`reply after ${worker.messages.filter((m) => m === 'run').length - 1} runs`);
+      held?.(event);
+    };
+    const answers = Promise.all([
+      db.execute('UPDATE t SET name = ? WHERE id = ?', ['first', 1]),
+      db.execute('SELECT name FROM t WHERE id = 1'),
+      db.execute('DELETE FROM t WHERE id = ?', [2]),
+      db.execute('SELECT COUNT(*) AS n FROM t'),
+    ]);
+    const [update, read, remove, left] = await answers;
+    // all four were in the worker before the first answer came back
+    expect(replies[0]).toBe('reply after 4 runs');
+    expect([update.rowsAffected, read.rows, remove.rowsAffected, left.rows]).toEqual([
+      1,
+      [{ name: 'first' }],
+      1,
+      [{ n: 1 }],
+    ]);
+  });
+});
+
 describe('web SQLite opened ahead by the page’s first script', () => {
   it('hands the page the database read ahead, and names the start’s databases for the next', async () => {
     putDocument(COPY, ['a', 'b', 'c']);

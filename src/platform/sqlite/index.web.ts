@@ -163,6 +163,8 @@ export const sqlite = {
             return { rows: result.rows, rowsAffected: query ? 0 : result.changes };
           },
           close: () => release(name, entry),
+          // the worker runs a database's statements in the order they arrive
+          inOrder: true,
         };
       }, openAfter),
     ),

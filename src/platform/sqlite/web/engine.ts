@@ -179,12 +179,12 @@ export function createDatabaseWorker<Db>(
     return entry;
   }
 
+  // Queued on the database as the message arrives, so statements run in the order sent.
   async function run(name: string, text: string, params: SqlValue[], save: boolean) {
     const entry = opened(name);
-    const db = await entry.db;
-    const e = await sql();
     let saving: Promise<void> | null = null;
     const result = await entry.ops(async () => {
+      const [db, e] = await Promise.all([entry.db, sql()]);
       const r = await e.run(db, text, params);
       if (save && r.changes > 0) {
         const bytes = await e.serialize(db);
