@@ -13,10 +13,14 @@ export const TABLES = Object.fromEntries(
 /** The colour vocabularies, whose rows carry a swatch picture. */
 export const COLOUR_TABLES = ['maulongcanhchinh', 'maumat', 'maumo', 'mauchan'];
 
+// The name indexes let Birds A-Z read its first rows and its section keys in English and
+// scientific order without sorting the whole catalogue; the app finds them by name.
 export const INDEXES = [
   'CREATE INDEX idx_bird_images_bird ON bird_images (birdID)',
   'CREATE INDEX idx_bird_sound_bird ON bird_sound (birdID)',
   'CREATE INDEX idx_bird_family ON bird (familyID)',
+  'CREATE INDEX idx_bird_summary_tenen ON bird_summary (tenen)',
+  'CREATE INDEX idx_bird_summary_tenkhoahoc ON bird_summary (tenkhoahoc)',
 ];
 
 export function createSchema(db) {

@@ -110,6 +110,43 @@ export function inNameOrder<T extends { ten1: string }>(rows: T[], lang: string)
   return trimmed.map((t) => t.row);
 }
 
+// A UTF-16 code unit moved so that comparing units compares code points: the
+// surrogates (U+D800 to U+DFFF, astral characters) after U+E000 to U+FFFF.
+const inCodePointOrder = (unit: number) =>
+  unit < 0xd800 ? unit : unit < 0xe000 ? unit + 0x2000 : unit - 0x800;
+
+/** SQLite's order of texts stored as UTF-8 (BINARY): code point by code point. */
+export function compareCodePoints(a: string, b: string): number {
+  const length = Math.min(a.length, b.length);
+  for (let i = 0; i < length; i++) {
+    const x = a.charCodeAt(i);
+    const y = b.charCodeAt(i);
+    if (x !== y) return inCodePointOrder(x) - inCodePointOrder(y);
+  }
+  return a.length - b.length;
+}
+
+/**
+ * Rows that came in no order, in the order inNameOrder gives the rows of a
+ * list ordered by the database by ten1 and then birdID: the language's order
+ * of the trimmed names, then the untrimmed names by code point, then the id.
+ * Other languages: by ten1 by code point, then the id.
+ */
+export function inListOrder<T extends { ten1: string; birdID: number }>(
+  rows: T[],
+  lang: string,
+): T[] {
+  const compare = nameComparison(lang);
+  const keyed = rows.map((row) => ({ row, name: row.ten1.trim() }));
+  keyed.sort(
+    (a, b) =>
+      (compare ? compare(a.name, b.name) : 0) ||
+      compareCodePoints(a.row.ten1, b.row.ten1) ||
+      a.row.birdID - b.row.birdID,
+  );
+  return keyed.map((k) => k.row);
+}
+
 // Thai vowels written before their consonant.
 const THAI_LEADING_VOWELS = /^[\u0e40-\u0e44]/;
 

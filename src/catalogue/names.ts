@@ -5,10 +5,21 @@ import {
   birdNameRowSql,
   catalogueListSql,
   leadingNameColumn,
+  leadingNameIndex,
   nameFilter,
+  nameRowColumns,
   toBirdNameRow,
 } from './projection';
-import { groupByName, inNameOrder, nameComparison } from './collation';
+import {
+  compareCodePoints,
+  groupByName,
+  inListOrder,
+  inNameOrder,
+  nameComparison,
+  sectionKeyOf,
+} from './collation';
+import { rowsOf, text, whole } from './rowValues';
+import { groupIntoSections, initialOf } from './sections';
 import type { BirdNameRow, NameLanguage, NameSection } from './types';
 
 const LIST_FAILURE = 'Search By Name - ENG: ';
@@ -90,14 +101,12 @@ const WHITE_SPACE = [
 ];
 
 /**
- * The section keys of the whole-catalogue list of the language, computed by
- * the database: the first character of each trimmed leading name (as
- * initialOf does; a name that starts with no white space needs no trimming),
- * in the order in which each key first occurs in the list. A group's first
- * row is its smallest name; a missing name sorts first. Takes the white space
- * as its one parameter.
+ * The section keys of the whole-catalogue list of the language, grouped by
+ * the database: one row per key, the key's smallest name (null for a missing
+ * name, which sorts first), in list order. Takes the white space as its one
+ * parameter. Reads every row of the catalogue.
  */
-function sectionKeysSql(lang: NameLanguage): string | null {
+function groupedSectionsSql(lang: NameLanguage): string | null {
   const column = leadingNameColumn(lang);
   const filter = nameFilter(lang);
   if (column === null || filter === null) return null;
@@ -105,9 +114,78 @@ function sectionKeysSql(lang: NameLanguage): string | null {
     `COALESCE(CASE WHEN unicode(${column}) NOT IN (${WHITE_SPACE.join(', ')}) ` +
     `THEN substr(${column}, 1, 1) ELSE substr(ltrim(${column}, ?), 1, 1) END, '')`;
   return (
-    `SELECT ${key} AS section FROM bird_summary WHERE ${filter} GROUP BY section ` +
-    `ORDER BY MIN(${column} IS NOT NULL) ASC, MIN(${column}) ASC`
+    'SELECT name FROM (SELECT CASE WHEN MIN(' +
+    `${column} IS NOT NULL) = 0 THEN NULL ELSE MIN(${column}) END AS name ` +
+    `FROM bird_summary WHERE ${filter} GROUP BY ${key}) ORDER BY name IS NOT NULL ASC, name ASC`
   );
+}
+
+/**
+ * The names that open the sections of the whole-catalogue list of the
+ * language, found by walking the catalogue's index on the leading name from
+ * initial to initial: the smallest name, then the smallest from the code
+ * point after its first character on, a few dozen seeks whatever the size of
+ * the catalogue. A name that starts with white space (or is empty) is followed
+ * by the next name instead, since its key is a later character. `missing` is
+ * 1 when a bird has no name (its section comes first). Null for a language
+ * without such an index. The statement fails on a catalogue without the
+ * index, and gives no row when the text is not stored as UTF-8 (whose byte
+ * order is the code point order the walk relies on).
+ */
+function walkedSectionsSql(lang: NameLanguage): string | null {
+  const column = leadingNameColumn(lang);
+  const filter = nameFilter(lang);
+  const index = leadingNameIndex(lang);
+  if (column === null || filter === null || index === null) return null;
+  const smallest = (bound: string) =>
+    `(SELECT MIN(${column}) FROM bird_summary INDEXED BY ${index} ` +
+    `WHERE ${filter} AND ${column} ${bound})`;
+  const next = 'char(unicode(name) + 1)';
+  return (
+    'WITH RECURSIVE walk(name) AS (' +
+    `SELECT ${smallest('IS NOT NULL')} WHERE CAST(char(233) AS BLOB) = x'c3a9' ` +
+    'UNION ALL SELECT CASE ' +
+    `WHEN name = '' OR unicode(name) IN (${WHITE_SPACE.join(', ')}) OR ${next} <= name ` +
+    `THEN ${smallest('> name')} ELSE ${smallest(`>= ${next}`)} END ` +
+    'FROM walk WHERE name IS NOT NULL) ' +
+    `SELECT name, EXISTS (SELECT 1 FROM bird_summary INDEXED BY ${index} ` +
+    `WHERE ${filter} AND ${column} IS NULL) AS missing FROM walk WHERE name IS NOT NULL`
+  );
+}
+
+/** The section keys of the names that open the sections, each once, in their order. */
+function keysOfSectionNames(names: readonly (string | null)[]): string[] {
+  const keys = new Set<string>();
+  for (const name of names) keys.add(initialOf(name ?? ''));
+  return [...keys];
+}
+
+/**
+ * The section keys of the whole-catalogue list: by the index on the leading
+ * name where the catalogue has it, else (a downloaded catalogue may lack it)
+ * by grouping every row. Null after a failure (logged) or for no bird.
+ */
+async function sectionKeys(lang: NameLanguage): Promise<string[] | null> {
+  const walk = walkedSectionsSql(lang);
+  const walked =
+    walk === null
+      ? null
+      : await catalogueDatabase()
+          .execute(walk)
+          .then(
+            (result) => result.rows,
+            () => null, // no index: grouped below
+          );
+  if (walked !== null && walked.length > 0) {
+    const names = walked.map((row) => text(row.name)).sort(compareCodePoints);
+    return keysOfSectionNames(whole(walked[0].missing) === 1 ? [null, ...names] : names);
+  }
+  const grouped = groupedSectionsSql(lang);
+  if (grouped === null) return null;
+  const rows = await rowsOf(grouped, [String.fromCodePoint(...WHITE_SPACE)], LIST_FAILURE);
+  return rows === null || rows.length === 0
+    ? null
+    : keysOfSectionNames(rows.map((row) => (row.name === null ? null : text(row.name))));
 }
 
 /**
@@ -115,34 +193,65 @@ function sectionKeysSql(lang: NameLanguage): string | null {
  * order, grouped as _searchbyname groups them) together with the section keys
  * of the whole list, so a screen can draw its first rows and its letter strip
  * before the whole list has been handed over. `complete` is true when these
- * rows are the whole list (fewer than the limit). No row gives null, null and
- * true; a failure is logged with the list's line and gives null, null and true.
+ * rows are the whole list. No row gives null, null and true; a failure is
+ * logged with the list's line and gives null, null and true.
  */
 export function _searchbynamefirstrows(
   lang: NameLanguage,
   limit: number,
   callback: (sections: NameSection[] | null, keys: string[] | null, complete: boolean) => void,
 ): void {
-  const keysSql = sectionKeysSql(lang);
-  const listSql = catalogueListSql(lang);
   const rows = Math.max(1, Math.floor(limit));
-  if (nameComparison(lang) !== null) {
-    // Ordered by the app, not by the database: the whole list, then its first rows.
-    query(listSql, [], LIST_FAILURE, (all) => {
-      if (all.length === 0) return callback(null, null, true);
-      const { keys } = groupByName(all.map(toBirdNameRow), lang);
-      const first = inNameOrder(all.map(toBirdNameRow), lang).slice(0, rows);
-      callback(groupByName(first, lang).sections, keys, all.length < rows);
-    });
-    return;
-  }
-  query(keysSql, [String.fromCodePoint(...WHITE_SPACE)], LIST_FAILURE, (keyRows) => {
-    if (keyRows.length === 0 || listSql === null) return callback(null, null, true);
-    const keys = keyRows.map((row) => String(row.section));
-    query(listSql + ' LIMIT ?', [rows], LIST_FAILURE, (firstRows) => {
-      if (firstRows.length === 0) return callback(null, null, true);
-      const { sections } = groupByName(firstRows.map(toBirdNameRow), lang);
-      callback(sections, keys, firstRows.length < rows);
+  if (nameComparison(lang) !== null) return firstRowsInAppOrder(lang, rows, callback);
+  const listSql = catalogueListSql(lang);
+  // Both are started at once: the connection answers their statements in turn.
+  void Promise.all([
+    sectionKeys(lang),
+    listSql === null ? [] : rowsOf(listSql + ' LIMIT ?', [rows], LIST_FAILURE),
+  ]).then(([keys, firstRows]) => {
+    if (keys === null || !firstRows?.length) return callback(null, null, true);
+    const { sections } = groupByName(firstRows.map(toBirdNameRow), lang);
+    callback(sections, keys, firstRows.length < rows);
+  });
+}
+
+/**
+ * Vietnamese and Thai: the app orders the list, so it needs every leading
+ * name first, but only those (not the thumbnails); then the rows of the
+ * first birds in that order.
+ */
+function firstRowsInAppOrder(
+  lang: NameLanguage,
+  rows: number,
+  callback: (sections: NameSection[] | null, keys: string[] | null, complete: boolean) => void,
+): void {
+  query(leadingNamesSql(lang), [], LIST_FAILURE, (nameRows) => {
+    if (nameRows.length === 0) return callback(null, null, true);
+    const names = nameRows.map((row) => ({ birdID: whole(row.birdID), ten1: text(row.ten1) }));
+    const ordered = inListOrder(names, lang);
+    const { keys } = groupIntoSections(ordered, (row) => sectionKeyOf(row.ten1, lang));
+    const ids = ordered.slice(0, rows).map((row) => row.birdID);
+    query(birdRowsSql(lang, ids.length), ids, LIST_FAILURE, (found) => {
+      const byId = new Map(found.map((row) => [whole(row.birdID), toBirdNameRow(row)]));
+      const first = ids.flatMap((id) => byId.get(id) ?? []);
+      if (first.length === 0) return callback(null, null, true);
+      callback(groupByName(first, lang).sections, keys, ordered.length <= rows);
     });
   });
+}
+
+/** Every bird's id and leading name in the language, in no order (no thumbnails). */
+function leadingNamesSql(lang: NameLanguage): string | null {
+  const column = leadingNameColumn(lang);
+  const filter = nameFilter(lang);
+  if (column === null || filter === null) return null;
+  return `SELECT birdID, ${column} AS ten1 FROM bird_summary WHERE ${filter}`;
+}
+
+/** The name rows of `count` birds by id, in no order. */
+function birdRowsSql(lang: NameLanguage, count: number): string | null {
+  const columns = nameRowColumns(lang);
+  if (columns === null || count === 0) return null;
+  const marks = Array.from({ length: count }, () => '?').join(', ');
+  return `SELECT ${columns} FROM bird_summary WHERE birdID IN (${marks})`;
 }

@@ -5,16 +5,29 @@ import { text, whole } from './rowValues';
 interface Projection {
   /** Columns of bird_summary behind ten1 to ten4. */
   names: readonly [string, string, string, string];
+  /**
+   * The index of the packaged catalogue on the leading name, in the order of
+   * the list (a downloaded catalogue may lack it); null where the app orders.
+   */
+  index: string | null;
   /** Whole-catalogue lists leave out birds without a name in the language. */
   needsName: boolean;
 }
 
 // Fixed per language; statements are built from this table only, never from input.
 const PROJECTIONS: Readonly<Record<NameLanguage, Projection>> = {
-  eng: { names: ['tenen', 'tenkhoahoc', 'tenvn', 'tenthais'], needsName: false },
-  sci: { names: ['tenkhoahoc', 'tenen', 'tenvn', 'tenthais'], needsName: false },
-  vi: { names: ['tenvn', 'tenen', 'tenkhoahoc', 'tenthais'], needsName: true },
-  thai: { names: ['tenthais', 'tenen', 'tenkhoahoc', 'tenvn'], needsName: true },
+  eng: {
+    names: ['tenen', 'tenkhoahoc', 'tenvn', 'tenthais'],
+    index: 'idx_bird_summary_tenen',
+    needsName: false,
+  },
+  sci: {
+    names: ['tenkhoahoc', 'tenen', 'tenvn', 'tenthais'],
+    index: 'idx_bird_summary_tenkhoahoc',
+    needsName: false,
+  },
+  vi: { names: ['tenvn', 'tenen', 'tenkhoahoc', 'tenthais'], index: null, needsName: true },
+  thai: { names: ['tenthais', 'tenen', 'tenkhoahoc', 'tenvn'], index: null, needsName: true },
 };
 
 function projectionOf(lang: string): Projection | null {
@@ -46,6 +59,11 @@ export function leadingNameColumn(lang: string): string | null {
   return projectionOf(lang)?.names[0] ?? null;
 }
 
+/** The name of the index on the leading name of the language, or null. */
+export function leadingNameIndex(lang: string): string | null {
+  return projectionOf(lang)?.index ?? null;
+}
+
 /**
  * The condition that leaves out birds without a name in the language
  * ("1 = 1" when none are left out); null for an unknown language.
@@ -58,13 +76,17 @@ export function nameFilter(lang: string, table?: string): string | null {
   return `${column} IS NOT NULL AND ${column} <> ''`;
 }
 
-/** The whole-catalogue name list statement of the language, or null. */
+/**
+ * The whole-catalogue name list statement of the language, or null. Birds of
+ * the same name come by id, as the index on the name gives them, so the first
+ * rows of the list and the whole list agree.
+ */
 export function catalogueListSql(lang: string): string | null {
   const columns = nameRowColumns(lang);
   const filter = nameFilter(lang);
   const order = leadingNameColumn(lang);
   if (columns === null || filter === null || order === null) return null;
-  return `SELECT ${columns} FROM bird_summary WHERE ${filter} ORDER BY ${order} ASC`;
+  return `SELECT ${columns} FROM bird_summary WHERE ${filter} ORDER BY ${order} ASC, birdID ASC`;
 }
 
 /** The one-bird name row statement of the language (no name filter), or null. */

@@ -118,13 +118,36 @@ async function everyStatement(): Promise<string[]> {
   return [...issued];
 }
 
-/** An empty database of the publisher's schema, less one column or one table. */
+// The indexes of the packaged database: some statements name theirs.
+const INDEXES = (() => {
+  const db = new Database(SAMPLE_DATABASE, { readonly: true });
+  try {
+    return db
+      .prepare("SELECT sql FROM sqlite_master WHERE type = 'index' AND sql IS NOT NULL")
+      .all()
+      .map((row) => (row as { sql: string }).sql);
+  } finally {
+    db.close();
+  }
+})();
+
+/**
+ * An empty database of the publisher's schema, less one column or one table
+ * (and the indexes on them).
+ */
 function schemaWithout(table: string, column: string | null): Db {
   const db = new Database(':memory:');
   for (const [name, columns] of Object.entries(schema)) {
     if (name === table && column === null) continue;
     const kept = Object.entries(columns).filter(([c]) => !(name === table && c === column));
     db.exec(`CREATE TABLE ${name} (${kept.map(([c, type]) => `${c} ${type}`).join(', ')})`);
+  }
+  for (const sql of INDEXES) {
+    try {
+      db.exec(sql);
+    } catch {
+      // on the missing table or column
+    }
   }
   return db;
 }
