@@ -82,9 +82,46 @@ export function webManifest({ name, shortName, themeColor, backgroundColor }) {
 const TAGS_START = '<!-- web app -->';
 const TAGS_END = '<!-- /web app -->';
 
-function headTags(build, themeColor) {
+// Names shared with the web SQLite door (src/platform/sqlite/web/protocol.ts).
+export const EARLY_WORKER = '__orvalinSqliteWorker';
+export const PRELOAD_KEY = 'orvalin-sqlite-preload';
+const WORKER_BUNDLE = /^sqliteWorker-[0-9a-f]{32}\.js$/;
+
+/** The address of the export's database worker script, or null when it has none. */
+export function databaseWorkerPath(outDir) {
+  const dir = join(outDir, '_expo', 'static', 'js', 'web');
+  let names = [];
+  try {
+    names = readdirSync(dir).filter((n) => WORKER_BUNDLE.test(n));
+  } catch {
+    return null;
+  }
+  if (names.length > 1) throw new Error(`more than one database worker in ${dir}: ${names}`);
+  return names.length ? `/_expo/static/js/web/${names[0]}` : null;
+}
+
+/**
+ * The page's first script: starts the database worker before the app's scripts have arrived
+ * and names it with the databases the last start opened, so that compiling SQLite and reading them
+ * overlap the app's own loading. The app takes the worker over (or starts one itself when this
+ * failed, or the worker did).
+ */
+export function earlyWorkerScript(workerPath) {
+  // The list goes in the worker's name: a message posted now would reach the worker only once
+  // this page's scripts have run.
+  return (
+    '<script>try{' +
+    `var w=new Worker(${JSON.stringify(workerPath)},{name:localStorage.getItem(${JSON.stringify(PRELOAD_KEY)})||""});` +
+    'w.onerror=function(){w.failed=true};' +
+    `window.${EARLY_WORKER}=w` +
+    '}catch(e){}</script>'
+  );
+}
+
+function headTags(build, themeColor, workerPath) {
   return [
     TAGS_START,
+    ...(workerPath ? [earlyWorkerScript(workerPath)] : []),
     `<link rel="manifest" href="/${MANIFEST}">`,
     `<meta name="theme-color" content="${themeColor}">`,
     `<link rel="icon" type="image/png" sizes="192x192" href="/icons/icon-192.png">`,
@@ -118,7 +155,10 @@ export async function makeInstallable(outDir, { root, app }) {
     '',
   );
   if (!index.includes('</head>')) throw new Error(`${indexPath} has no </head>`);
-  writeFileSync(indexPath, index.replace('</head>', headTags(build, themeColor) + '\n</head>'));
+  writeFileSync(
+    indexPath,
+    index.replace('</head>', headTags(build, themeColor, databaseWorkerPath(outDir)) + '\n</head>'),
+  );
 
   const { count, size, warnings } = await generateSW({
     globDirectory: outDir,

@@ -21,12 +21,20 @@ export function openBirdDatabase(): SqlConnection {
   return sqlite.openDatabase(IOS_DATABASE, { from: 'packaged' });
 }
 
+const reloadListeners = new Set<() => void>();
+
+/** Runs `listener` whenever the bird database is about to be created again from its file. */
+export function onBirdDatabaseReload(listener: () => void): void {
+  reloadListeners.add(listener);
+}
+
 /**
  * Makes every connection to the bird database let go of it and create it
  * again from its file on the next statement: on Android, after an update has
  * replaced the documents copy.
  */
 export function reloadBirdDatabase(): Promise<void> {
+  for (const listener of reloadListeners) listener();
   return sqlite.reloadDatabase(device.os() === 'android' ? ANDROID_DATABASE : IOS_DATABASE);
 }
 

@@ -64,6 +64,19 @@ export async function repairDatabaseCopy(): Promise<void> {
 }
 
 /**
+ * Whether this is a later launch with the bird database in place (on Android its documents
+ * copy), so that it may be read before the launch check has run. Changes nothing.
+ */
+export async function laterLaunchWithDatabase(): Promise<boolean> {
+  try {
+    if ((await kv.getItem('hasLaunched')) === null) return false;
+    return device.os() !== 'android' || (await files.exists(files.documentsPath() + DATABASE_COPY));
+  } catch {
+    return false;
+  }
+}
+
+/**
  * On the first start writes the store defaults and, on Android, starts
  * copying the packaged database into the documents directory (not awaited;
  * see databaseInstalled). True when this call found no launch mark.

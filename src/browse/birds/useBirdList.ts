@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { useT } from '../../core/i18n';
-import { _searchbyname, _searchbynamefirstrows } from '../../catalogue/names';
+import { FIRST_ROWS, firstRowsOf } from '../../catalogue/firstRowsAhead';
+import { _searchbyname } from '../../catalogue/names';
 import type { NameLanguage, NameSection } from '../../catalogue/types';
 import { useStoredLanguage } from '../useStoredLanguage';
 import { birdsTitle } from './titles';
@@ -21,8 +22,7 @@ export interface BirdListState {
   arraySection: string[] | null;
 }
 
-/** Rows of the first answer: more than a tall screen shows, so the first screen waits for no more. */
-export const FIRST_ROWS = 40;
+export { FIRST_ROWS };
 
 const INITIAL: BirdListState = {
   isLoading: true,
@@ -57,7 +57,7 @@ export function useBirdList(setParams: (params: BirdsScreenParams) => void) {
     const load = ++loads.current;
     const current = () => load === loads.current;
     patch({ searchby: lang, isLoading: true });
-    _searchbynamefirstrows(lang, FIRST_ROWS, (firstRows, keys, complete) => {
+    firstRowsOf(lang, (firstRows, keys, complete) => {
       if (!current()) return;
       if (firstRows === null) {
         // nothing at all, or a failure: the whole list would say the same

@@ -2,37 +2,11 @@ import { Asset } from 'expo-asset';
 
 import { packagedDatabase } from '../assets/packagedDatabase';
 import { downloadToFile } from './download.web';
-import { segmentsUnder } from './paths';
+import { directoryOf, documentFile, DOCUMENTS_ROOT, documentSegments, fileHandle } from './opfs';
 import type { FilesPlatform } from './types';
 
-// The documents directory of the web build is the origin-private file system
-// of the page, seen under the virtual root "/documents".
-const ROOT = '/documents';
-
-function parts(path: string): string[] {
-  const segments = segmentsUnder(ROOT, path);
-  if (segments === null) throw new Error(`path outside the documents directory: ${path}`);
-  return segments;
-}
-
-async function rootDirectory(): Promise<FileSystemDirectoryHandle> {
-  if (!navigator.storage?.getDirectory) throw new Error('this browser has no private file system');
-  return navigator.storage.getDirectory();
-}
-
-async function directoryOf(segments: string[], create: boolean) {
-  let dir = await rootDirectory();
-  for (const name of segments) dir = await dir.getDirectoryHandle(name, { create });
-  return dir;
-}
-
-async function fileHandle(path: string, create: boolean): Promise<FileSystemFileHandle> {
-  const segments = parts(path);
-  const name = segments.pop();
-  if (!name) throw new Error(`not a file path: ${path}`);
-  const dir = await directoryOf(segments, create);
-  return dir.getFileHandle(name, { create });
-}
+const ROOT = DOCUMENTS_ROOT;
+const parts = documentSegments;
 
 async function write(path: string, bytes: Uint8Array | Blob): Promise<void> {
   const writable = await (await fileHandle(path, true)).createWritable();
@@ -76,9 +50,8 @@ export const files = {
     if (!response.ok) throw new Error(`packaged database: HTTP ${response.status}`);
     await write(to, new Uint8Array(await response.arrayBuffer()));
   },
-  readText: async (path) => (await (await fileHandle(path, false)).getFile()).text(),
-  readBytes: async (path) =>
-    new Uint8Array(await (await (await fileHandle(path, false)).getFile()).arrayBuffer()),
+  readText: async (path) => (await documentFile(path)).text(),
+  readBytes: async (path) => new Uint8Array(await (await documentFile(path)).arrayBuffer()),
   writeBytes: write,
   async remove(path) {
     const segments = parts(path);

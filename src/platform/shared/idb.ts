@@ -1,4 +1,4 @@
-// A minimal key-value table in IndexedDB for byte arrays.
+// A minimal key-value table in IndexedDB (byte arrays and the texts that stamp them).
 const DB_NAME = 'orvalin';
 const STORE = 'blobs';
 
@@ -27,14 +27,25 @@ function withStore<T>(mode: IDBTransactionMode, act: (s: IDBObjectStore) => IDBR
   );
 }
 
-export function idbGet(key: string): Promise<Uint8Array | undefined> {
-  return withStore('readonly', (s) => s.get(key) as IDBRequest<Uint8Array | undefined>);
+export type IdbValue = Uint8Array | string;
+
+export function idbGet<T extends IdbValue = Uint8Array>(key: string): Promise<T | undefined> {
+  return withStore('readonly', (s) => s.get(key) as IDBRequest<T | undefined>);
 }
 
-export function idbPut(key: string, value: Uint8Array): Promise<void> {
-  return withStore('readwrite', (s) => s.put(value, key)).then(() => undefined);
+/** Writes every entry in one transaction: all of them land, or none. */
+export function idbPut(...entries: [key: string, value: IdbValue][]): Promise<void> {
+  return withStore('readwrite', (s) => {
+    let last: IDBRequest | null = null;
+    for (const [key, value] of entries) last = s.put(value, key);
+    return last as IDBRequest;
+  }).then(() => undefined);
 }
 
-export function idbDelete(key: string): Promise<void> {
-  return withStore('readwrite', (s) => s.delete(key)).then(() => undefined);
+export function idbDelete(...keys: string[]): Promise<void> {
+  return withStore('readwrite', (s) => {
+    let last: IDBRequest | null = null;
+    for (const key of keys) last = s.delete(key);
+    return last as IDBRequest;
+  }).then(() => undefined);
 }

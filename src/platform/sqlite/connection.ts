@@ -4,6 +4,11 @@ import type { SqlConnection, SqlResult, SqlValue } from './types';
 export interface Engine {
   run(sql: string, params: readonly SqlValue[]): Promise<SqlResult>;
   close?(): Promise<void>;
+  /**
+   * The engine itself runs statements in the order they reach it, so the next may be handed
+   * over before the one before has answered (the web worker: no round trip waits on another).
+   */
+  inOrder?: boolean;
 }
 
 export interface ManagedConnection extends SqlConnection {
@@ -33,13 +38,17 @@ export function lazyConnection(
   return {
     execute: (sql, params = []) => {
       const number = issued++;
+      // The job hands back the running statement in a box, so that an engine that keeps the
+      // order itself lets the queue go on before the answer is in.
       return enqueue(async () => {
         if (!engine) {
           if (gate && number >= gateFrom) await gate;
           engine = await open();
         }
-        return engine.run(sql, params);
-      });
+        const running = engine.run(sql, params);
+        if (!engine.inOrder) await running.catch(() => undefined);
+        return [running] as const;
+      }).then(([running]) => running);
     },
     closeUntil: (ready) => {
       gate = ready;

@@ -1,72 +1,131 @@
 import { Asset } from 'expo-asset';
-import * as SQLite from 'expo-sqlite';
 
 import { packagedDatabase } from '../assets/packagedDatabase';
-import { files } from '../files/index.web';
-import { idbDelete, idbGet, idbPut } from '../shared/idb';
-import { createSerialQueue } from '../shared/serialQueue';
 import { connectionRegistry, isQuery, lazyConnection } from './connection';
-import { assertIntegrity, columnsByTable, COLUMNS_SQL } from './inspect';
-import type { DatabaseSource, SqlitePlatform, SqlRow } from './types';
+import { assertIntegrity, columnsByTable } from './inspect';
+import type { DatabaseSource, SqlitePlatform } from './types';
+import {
+  EARLY_WORKER,
+  PRELOAD_KEY,
+  type InspectResult,
+  type OpenSpec,
+  type Reply,
+  type Request,
+  type RunResult,
+  type WorkerSource,
+} from './web/protocol';
 
-// The browser database lives in memory and is saved to IndexedDB after every
-// statement that changed rows, so that the app's writes survive a reload
-// without needing a cross-origin isolated page.
-const savedKey = (name: string) => `sqlite:${name}`;
+// Databases live in memory in a worker of their own (web/sqliteWorker.ts), which saves a
+// database to IndexedDB after every statement that changed rows, so that the app's writes
+// survive a reload without needing a cross-origin isolated page. The page's first script starts
+// that worker and has it open the databases of the last start, so by the time the app asks for
+// them they are usually there.
 
-async function initialBytes(name: string, source: DatabaseSource): Promise<Uint8Array> {
-  const saved = await idbGet(savedKey(name));
-  if (saved) return saved;
-  if (source.from === 'documents') return files.readBytes(source.path);
-  const response = await fetch(Asset.fromModule(packagedDatabase).uri);
-  if (!response.ok) throw new Error(`packaged database: HTTP ${response.status}`);
-  return new Uint8Array(await response.arrayBuffer());
+interface MessageTarget {
+  postMessage(message: unknown): void;
+  terminate?(): void;
+  onmessage: ((event: MessageEvent<Reply>) => void) | null;
+  onerror: ((event: ErrorEvent) => void) | null;
+  /** set by the page's first script when the worker it started failed before this code ran */
+  failed?: boolean;
+}
+
+let worker: MessageTarget | null = null;
+let nextId = 1;
+const pending = new Map<number, { resolve(value: unknown): void; reject(error: Error): void }>();
+
+function failAll(error: Error) {
+  const waiting = [...pending.values()];
+  pending.clear();
+  for (const p of waiting) p.reject(error);
+}
+
+function databaseWorker(): MessageTarget {
+  if (worker) return worker;
+  const scope = globalThis as Record<string, unknown>;
+  const early = scope[EARLY_WORKER] as MessageTarget | undefined;
+  delete scope[EARLY_WORKER];
+  const usable = early && typeof early.postMessage === 'function' && !early.failed;
+  if (early && !usable) early.terminate?.();
+  const started: MessageTarget = usable
+    ? early
+    : new Worker(new URL('./web/sqliteWorker', window.location.href));
+  started.onmessage = (event) => {
+    const reply = event.data;
+    const waiting = pending.get(reply.id);
+    if (!waiting) return;
+    pending.delete(reply.id);
+    if (reply.ok) waiting.resolve(reply.value);
+    else waiting.reject(new Error(reply.message));
+  };
+  // The worker's script could not be loaded (or died): what waits on it fails, and the next
+  // database starts another.
+  started.onerror = () => {
+    if (worker === started) worker = null;
+    started.terminate?.();
+    failAll(new Error('the database engine could not start'));
+  };
+  worker = started;
+  return started;
+}
+
+function call<T>(request: Request): Promise<T> {
+  const target = databaseWorker();
+  const id = nextId++;
+  return new Promise<T>((resolve, reject) => {
+    pending.set(id, { resolve: resolve as (value: unknown) => void, reject });
+    target.postMessage({ ...request, id });
+  });
+}
+
+function workerSource(source: DatabaseSource): WorkerSource {
+  if (source.from === 'documents') return source;
+  return {
+    from: 'packaged',
+    url: new URL(Asset.fromModule(packagedDatabase).uri, location.href).href,
+  };
+}
+
+// The databases this start opened, kept for the next start's first script.
+const startedWith: OpenSpec[] = [];
+
+function rememberForNextStart(spec: OpenSpec): void {
+  if (startedWith.some((s) => s.name === spec.name)) return;
+  startedWith.push(spec);
+  try {
+    localStorage.setItem(PRELOAD_KEY, JSON.stringify(startedWith));
+  } catch {
+    // without storage the next start just opens them when asked
+  }
 }
 
 const registry = connectionRegistry();
 
-// The engine's worker sets up wasm and its file systems on the first message it gets and does
-// not guard against a second one arriving meanwhile, so every database waits for this one
-// start (a failed start is retried by the next database).
-let engine: Promise<void> | null = null;
-
-function engineReady(): Promise<void> {
-  if (!engine) {
-    const started = SQLite.openDatabaseAsync(':memory:').then((db) => db.closeAsync());
-    engine = started.catch((error: unknown) => {
-      engine = null;
-      throw error;
-    });
-  }
-  return engine;
-}
-
 interface SharedDatabase {
-  db: Promise<SQLite.SQLiteDatabase>;
+  opened: Promise<void>;
   users: number;
-  /** saves run one after another, each serialising the database as it is then */
-  save: ReturnType<typeof createSerialQueue>;
 }
 
-// One in-memory database per name, shared by every connection to it: each
-// data module keeps a connection of its own, and a write through one of them
-// must be seen by the others at once, as it is with a file on the phone.
+// One database per name, shared by every connection to it: each data module keeps a connection
+// of its own, and a write through one of them must be seen by the others at once, as it is with
+// a file on the phone.
 const shared = new Map<string, SharedDatabase>();
 
 function acquire(name: string, source: DatabaseSource): SharedDatabase {
   let entry = shared.get(name);
   if (!entry) {
-    // The stored bytes are read while the engine starts.
-    const bytes = initialBytes(name, source);
-    const db = Promise.all([bytes, engineReady()]).then(([data]) =>
-      SQLite.deserializeDatabaseAsync(data),
+    const spec: OpenSpec = { name, source: workerSource(source) };
+    const opened = call<void>({ type: 'open', ...spec });
+    const made: SharedDatabase = { opened, users: 0 };
+    entry = made;
+    shared.set(name, made);
+    opened.then(
+      () => rememberForNextStart(spec),
+      // A database that failed to open is tried again by the next statement.
+      () => {
+        if (shared.get(name) === made) shared.delete(name);
+      },
     );
-    entry = { db, users: 0, save: createSerialQueue() };
-    shared.set(name, entry);
-    // A database that failed to open is tried again by the next statement.
-    db.catch(() => {
-      if (shared.get(name) === entry) shared.delete(name);
-    });
   }
   entry.users += 1;
   return entry;
@@ -76,61 +135,44 @@ async function release(name: string, entry: SharedDatabase): Promise<void> {
   entry.users -= 1;
   if (entry.users > 0) return;
   if (shared.get(name) === entry) shared.delete(name);
-  await entry.save(async () => undefined);
-  await (await entry.db).closeAsync();
-}
-
-async function firstColumn(db: SQLite.SQLiteDatabase, sql: string): Promise<unknown[]> {
-  const found = await db.getAllAsync<Record<string, unknown>>(sql);
-  return found.map((r) => Object.values(r)[0]);
+  await call<void>({ type: 'close', name });
 }
 
 export const sqlite = {
-  prepare: () => void engineReady().catch(() => undefined),
+  prepare: () => void databaseWorker(),
   openDatabase: (name, source) =>
     registry.track(name, (openAfter) =>
       lazyConnection(async () => {
         const entry = acquire(name, source);
-        let db: SQLite.SQLiteDatabase;
         try {
-          db = await entry.db;
+          await entry.opened;
         } catch (error) {
           entry.users -= 1;
           throw error;
         }
         return {
           async run(sql, params) {
-            const statement = await db.prepareAsync(sql);
-            try {
-              const result = await statement.executeAsync<Record<string, unknown>>(
-                params as SQLite.SQLiteBindParams,
-              );
-              const rows = await result.getAllAsync();
-              const changed = isQuery(sql) ? 0 : result.changes;
-              if (changed > 0)
-                await entry.save(async () => idbPut(savedKey(name), await db.serializeAsync()));
-              return { rows, rowsAffected: changed };
-            } finally {
-              await statement.finalizeAsync();
-            }
+            const query = isQuery(sql);
+            const result = await call<RunResult>({
+              type: 'run',
+              name,
+              sql,
+              params: [...params],
+              save: !query,
+            });
+            return { rows: result.rows, rowsAffected: query ? 0 : result.changes };
           },
           close: () => release(name, entry),
+          // the worker runs a database's statements in the order they arrive
+          inOrder: true,
         };
       }, openAfter),
     ),
   // The saved copy is the database itself; without it the next open reads the source again.
-  reloadDatabase: (name) => registry.reload(name, () => idbDelete(savedKey(name))),
+  reloadDatabase: (name) => registry.reload(name, () => call<void>({ type: 'forget', name })),
   async inspectDatabaseFile(path: string, probe?: string) {
-    const [data] = await Promise.all([files.readBytes(path), engineReady()]);
-    const db = await SQLite.deserializeDatabaseAsync(data);
-    try {
-      assertIntegrity(await firstColumn(db, 'PRAGMA integrity_check'));
-      const columns = columnsByTable(await db.getAllAsync<SqlRow>(COLUMNS_SQL));
-      const probeRows =
-        probe === undefined ? null : await db.getAllAsync<SqlRow>(probe).catch(() => null);
-      return { columns, probeRows };
-    } finally {
-      await db.closeAsync();
-    }
+    const found = await call<InspectResult>({ type: 'inspect', path, probe });
+    assertIntegrity(found.integrity);
+    return { columns: columnsByTable(found.columns), probeRows: found.probeRows };
   },
 } satisfies SqlitePlatform;

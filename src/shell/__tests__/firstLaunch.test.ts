@@ -17,6 +17,7 @@ import {
   checkIfFirstLaunch,
   databaseInstalled,
   DATABASE_COPY,
+  laterLaunchWithDatabase,
   repairDatabaseCopy,
 } from '../firstLaunch';
 
@@ -118,5 +119,30 @@ describe('repairDatabaseCopy on a later start', () => {
     expect(fs.existsSync(copy)).toBe(present || copies);
     if (present) expect(fs.readFileSync(copy, 'utf8')).toBe('kept');
     expect(storeSnapshot().DatabaseVersion).toBe(copies ? '1.0' : undefined);
+  });
+});
+
+describe('laterLaunchWithDatabase, before the launch check', () => {
+  it.each<[string, OsFlavour, boolean, boolean, boolean]>([
+    ['a first launch', 'ios', false, false, false],
+    ['a later launch on iOS', 'ios', true, false, true],
+    ['a later launch on Android with its copy', 'android', true, true, true],
+    ['a later launch on Android whose copy is missing', 'android', true, false, false],
+  ])('%s', async (_, os, launched, copy, expected) => {
+    setTestDevice({ os });
+    if (launched) seedStore({ hasLaunched: 'true' });
+    if (copy) {
+      await files.makeDirectory(files.documentsPath() + '/data');
+      await files.copyPackagedDatabase(files.documentsPath() + DATABASE_COPY);
+    }
+    const before = storeSnapshot();
+    expect(await laterLaunchWithDatabase()).toBe(expected);
+    expect(storeSnapshot()).toEqual(before);
+  });
+
+  it('says no when the store fails', async () => {
+    seedStore({ hasLaunched: 'true' });
+    failNext('getItem', 'hasLaunched');
+    expect(await laterLaunchWithDatabase()).toBe(false);
   });
 });
