@@ -127,24 +127,59 @@ export function compareCodePoints(a: string, b: string): number {
 }
 
 /**
- * Rows that came in no order, in the order inNameOrder gives the rows of a
- * list ordered by the database by ten1 and then birdID: the language's order
- * of the trimmed names, then the untrimmed names by code point, then the id.
- * Other languages: by ten1 by code point, then the id.
+ * The order inNameOrder gives the rows of a list that the database ordered by
+ * ten1 and then birdID: the language's order of the trimmed names, then the
+ * untrimmed names by code point, then the id (other languages: the last two).
  */
-export function inListOrder<T extends { ten1: string; birdID: number }>(
-  rows: T[],
-  lang: string,
-): T[] {
+function listOrder(lang: string) {
   const compare = nameComparison(lang);
-  const keyed = rows.map((row) => ({ row, name: row.ten1.trim() }));
-  keyed.sort(
-    (a, b) =>
-      (compare ? compare(a.name, b.name) : 0) ||
-      compareCodePoints(a.row.ten1, b.row.ten1) ||
-      a.row.birdID - b.row.birdID,
-  );
-  return keyed.map((k) => k.row);
+  return (a: ListEntry, b: ListEntry) =>
+    (compare ? compare(a.name, b.name) : 0) ||
+    compareCodePoints(a.ten1, b.ten1) ||
+    a.birdID - b.birdID;
+}
+
+interface ListEntry {
+  ten1: string;
+  birdID: number;
+  /** ten1 trimmed */
+  name: string;
+}
+
+/**
+ * From rows that came in no order, the first `count` in list order and the
+ * section keys of the whole list in their order, without sorting the whole
+ * list: each row is compared with the last of the first rows kept so far and
+ * with the smallest name of its section (a key's first row in the list).
+ */
+export function firstInListOrder<T extends { ten1: string; birdID: number }>(
+  rows: readonly T[],
+  lang: string,
+  count: number,
+): { first: T[]; keys: string[] } {
+  const order = listOrder(lang);
+  type Entry = ListEntry & { row: T };
+  const first: Entry[] = [];
+  const opening = new Map<string, Entry>();
+  for (const row of rows) {
+    const entry: Entry = { row, ten1: row.ten1, birdID: row.birdID, name: row.ten1.trim() };
+    const key = sectionKeyOf(row.ten1, lang);
+    const smallest = opening.get(key);
+    if (smallest === undefined || order(entry, smallest) < 0) opening.set(key, entry);
+    if (first.length >= count && (count < 1 || order(entry, first[count - 1]) >= 0)) continue;
+    // binary search for the place among the kept rows
+    let low = 0;
+    let high = first.length;
+    while (low < high) {
+      const middle = (low + high) >>> 1;
+      if (order(first[middle], entry) < 0) low = middle + 1;
+      else high = middle;
+    }
+    first.splice(low, 0, entry);
+    if (first.length > count) first.pop();
+  }
+  const keys = [...opening.entries()].sort((a, b) => order(a[1], b[1])).map(([key]) => key);
+  return { first: first.map((entry) => entry.row), keys };
 }
 
 // Thai vowels written before their consonant.

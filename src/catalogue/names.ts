@@ -12,14 +12,13 @@ import {
 } from './projection';
 import {
   compareCodePoints,
+  firstInListOrder,
   groupByName,
-  inListOrder,
   inNameOrder,
   nameComparison,
-  sectionKeyOf,
 } from './collation';
 import { rowsOf, text, whole } from './rowValues';
-import { groupIntoSections, initialOf } from './sections';
+import { initialOf } from './sections';
 import type { BirdNameRow, NameLanguage, NameSection } from './types';
 
 const LIST_FAILURE = 'Search By Name - ENG: ';
@@ -228,14 +227,13 @@ function firstRowsInAppOrder(
   query(leadingNamesSql(lang), [], LIST_FAILURE, (nameRows) => {
     if (nameRows.length === 0) return callback(null, null, true);
     const names = nameRows.map((row) => ({ birdID: whole(row.birdID), ten1: text(row.ten1) }));
-    const ordered = inListOrder(names, lang);
-    const { keys } = groupIntoSections(ordered, (row) => sectionKeyOf(row.ten1, lang));
-    const ids = ordered.slice(0, rows).map((row) => row.birdID);
+    const { first: firstNames, keys } = firstInListOrder(names, lang, rows);
+    const ids = firstNames.map((row) => row.birdID);
     query(birdRowsSql(lang, ids.length), ids, LIST_FAILURE, (found) => {
       const byId = new Map(found.map((row) => [whole(row.birdID), toBirdNameRow(row)]));
       const first = ids.flatMap((id) => byId.get(id) ?? []);
       if (first.length === 0) return callback(null, null, true);
-      callback(groupByName(first, lang).sections, keys, ordered.length <= rows);
+      callback(groupByName(first, lang).sections, keys, names.length <= rows);
     });
   });
 }

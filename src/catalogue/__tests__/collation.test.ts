@@ -1,5 +1,7 @@
 import {
+  compareCodePoints,
   compareVietnameseByTable,
+  firstInListOrder,
   groupByName,
   inNameOrder,
   nameComparison,
@@ -93,5 +95,35 @@ describe('section keys', () => {
   it('sorts Thai names by the consonant after a leading vowel', () => {
     const thai = rows(['เขา', 'ขา', 'กา', 'เกา']);
     expect(inNameOrder(thai, 'thai').map((r) => r.ten1)).toEqual(['กา', 'เกา', 'ขา', 'เขา']);
+  });
+});
+
+describe('the first rows of a list that came in no order', () => {
+  // Names built from a few syllables: many share a start, a trimmed form or the whole name.
+  const SYLLABLES = ['Cò', ' Cò', 'cò', 'Cỏ', 'Đa', 'Ác', 'A', 'เขา', 'กา', 'ขา', '𠀀', 'Ưng'];
+  const names = SYLLABLES.flatMap((a, i) =>
+    SYLLABLES.map((b, j) => ({
+      ten1: `${a} ${b}`.slice(0, (i + j) % 5 ? undefined : 2),
+      birdID: 97 - ((i * 7 + j * 5) % 97),
+    })),
+  );
+  // What the database's order (by code point, then id) becomes in the language's order.
+  const listed = (lang: string) =>
+    inNameOrder(
+      [...names].sort((a, b) => compareCodePoints(a.ten1, b.ten1) || a.birdID - b.birdID),
+      lang,
+    );
+
+  it.each(['vi', 'thai'])("are the list's first rows with its keys, in %s", (lang) => {
+    for (const count of [1, 5, 40, names.length, names.length + 3]) {
+      const { first, keys } = firstInListOrder(names, lang, count);
+      expect(first).toEqual(listed(lang).slice(0, count));
+      expect(keys).toEqual(groupByName(listed(lang), lang).keys);
+    }
+  });
+
+  it('orders texts by code point, as SQLite does', () => {
+    const sorted = ['A', 'Ab', 'a', 'É', '\uffef', '𠀀', '𠀀a'];
+    expect([...sorted].reverse().sort(compareCodePoints)).toEqual(sorted);
   });
 });
