@@ -1,7 +1,7 @@
 import { device } from '../platform/device';
 import { files } from '../platform/files';
 import { isPlainFileName } from '../platform/files/paths';
-import { birdFilePath } from './localPaths';
+import { birdFilePath, birdFolderPath } from './localPaths';
 import { birdFileServerUrl } from './serverPaths';
 
 export * from './serverPaths';
@@ -32,6 +32,15 @@ async function existsAt(path: string): Promise<boolean> {
   } catch {
     return false;
   }
+}
+
+/**
+ * Whether the bird's folder is on the device. Every file of a bird lives in
+ * it, so without it none of them is there: a screen listing several files can
+ * ask this once, beside its statement, instead of testing file after file.
+ */
+export function birdFolderPresent(birdID: number): Promise<boolean> {
+  return existsAt(birdFolderPath(birdID));
 }
 
 /**

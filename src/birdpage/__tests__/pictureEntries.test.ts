@@ -50,6 +50,31 @@ describe('where a picture comes from', () => {
     expect(away.display).toBe(birdFileServerUrl(7, 'away.jpg'));
   });
 
+  it.each([
+    ['no folder', false, false, 'server'],
+    ['the folder without the file', true, false, 'server'],
+    ['the folder with the file', true, true, 'device'],
+  ])(
+    'with the folder test done beside the statement: %s',
+    async (_case, folderThere, fileThere, expected) => {
+      if (folderThere) await files.makeDirectory(files.documentsPath() + '/7');
+      if (fileThere) await files.writeBytes(birdFilePath(7, 'here.jpg'), new Uint8Array([1]));
+      const exists = jest.spyOn(files, 'exists');
+      try {
+        const entry = await pictureEntry(7, row('here.jpg'), 0, Promise.resolve(folderThere));
+        expect(entry.display).toBe(
+          expected === 'device'
+            ? 'file://' + birdFilePath(7, 'here.jpg')
+            : birdFileServerUrl(7, 'here.jpg'),
+        );
+        // without a folder the file itself is never asked for
+        expect(exists).toHaveBeenCalledTimes(folderThere ? 1 : 0);
+      } finally {
+        exists.mockRestore();
+      }
+    },
+  );
+
   it('names the device copy without the file scheme on iOS', async () => {
     setTestDevice({ os: 'ios' });
     await files.makeDirectory(files.documentsPath() + '/7');

@@ -36,12 +36,15 @@ export function captionInfo(gender: unknown, birdtime: unknown): string {
 /**
  * Settles where one picture comes from. A file name that is not a plain
  * name (holding "/", "\" or "..") is never joined into a path or address:
- * the card shows the placeholder.
+ * the card shows the placeholder. `folder`, when given, tells whether the
+ * bird's folder is on the device: without it the server copy is taken
+ * without testing the file.
  */
 export async function pictureEntry(
   birdID: number,
   row: BirdPictureRow,
   index: number,
+  folder?: Promise<boolean>,
 ): Promise<PictureEntry> {
   const base = {
     index,
@@ -51,6 +54,10 @@ export async function pictureEntry(
     photographer: row.photographer ?? '',
   };
   if (!isPlainFileName(row.birdimage)) return { ...base, picture: null, display: null };
+  if (folder && !(await folder)) {
+    const server = birdFileServerUrl(birdID, row.birdimage);
+    return { ...base, picture: server, display: server };
+  }
   const picture = await chooseMediaSource('pictures', birdID, row.birdimage);
   if (picture !== localMediaCandidate('pictures', birdID, row.birdimage)) {
     return { ...base, picture, display: picture };

@@ -1,21 +1,41 @@
 import { createContext } from 'react';
 
 import { _getpicturesbybirdid } from '../../catalogue/details';
+import { birdFolderPresent } from '../../catalogue/media';
+import type { BirdPictureRow } from '../../catalogue/types';
 import { pictureEntry, type PictureEntry } from './pictureEntries';
+import { warmPicture } from './warmPicture';
 
 /**
  * The pictures of one bird on their way: null when the bird has none or they
  * cannot be read, else one entry per row in query order, each settling on its
- * own (where the picture comes from is tested per file).
+ * own (where the picture comes from is tested per file when the bird's folder
+ * is on the device).
  */
 export type PicturesLoad = Promise<Promise<PictureEntry>[] | null>;
 
-/** Starts the pictures statement; each entry starts settling as soon as the rows are in. */
+/**
+ * Starts the pictures statement and, beside it, the test for the bird's folder
+ * on the device; each entry starts settling as soon as the rows are in (a bird
+ * without a folder takes the server copies at once).
+ */
 export function loadPictures(birdID: number): PicturesLoad {
-  return new Promise((resolve) => {
-    _getpicturesbybirdid(birdID, (rows) =>
-      resolve(rows ? rows.map((row, index) => pictureEntry(birdID, row, index)) : null),
-    );
+  const rows = new Promise<BirdPictureRow[] | null>((resolve) =>
+    _getpicturesbybirdid(birdID, resolve),
+  );
+  const folder = birdFolderPresent(birdID);
+  return rows.then((found) => {
+    if (!found) return null;
+    return found.map((row, index) => {
+      const entry = pictureEntry(birdID, row, index, folder);
+      // the first card is on screen at once: it comes with its picture
+      return index > 0
+        ? entry
+        : entry.then(async (first) => {
+            if (first.display !== null) await warmPicture(first.display);
+            return first;
+          });
+    });
   });
 }
 
