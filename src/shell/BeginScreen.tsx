@@ -1,5 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import {
   ActivityIndicator,
   ImageBackground,
@@ -42,7 +42,9 @@ export function BeginScreen({ navigation }: Props) {
   const [isLoading, setLoading] = useState(true);
   const enter = () => navigation.reset({ index: 0, routes: [{ name: 'App' }] });
 
-  useEffect(() => {
+  // Started as the screen is committed, not after its first paint: a later launch shows the
+  // indicator only as long as the launch check takes.
+  useLayoutEffect(() => {
     let live = true;
     // The Thai font loads alongside; a failed or slow load does not hold the start.
     const fonts = loadAppFonts();

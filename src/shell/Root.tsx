@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appState, type AppStateName } from '../platform/appState';
+import { device } from '../platform/device';
 import { DialogHost } from '../platform/dialogs';
 import { AppUpdateNotice, onAppStateChangeCheck, OpenElsewhereNotice } from '../home';
 import { BeginScreen } from './BeginScreen';
@@ -33,6 +34,8 @@ export function Root() {
   const current = useRef<AppStateName>(appState.current());
   const [linking] = useState(containerLinking);
   const [theme] = useState(navigationTheme);
+  // Known at the start, so the first frame draws the app (the provider draws nothing without it).
+  const [safeArea] = useState(device.safeAreaAtStart);
   useEffect(
     () =>
       appState.subscribe((next) => {
@@ -48,7 +51,7 @@ export function Root() {
   );
   return (
     <GestureRoot>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={safeArea}>
         <AppBoundary>
           <NavigationContainer
             ref={navigationRef}

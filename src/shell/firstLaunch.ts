@@ -52,6 +52,10 @@ async function installDatabase(): Promise<void> {
  */
 export async function repairDatabaseCopy(): Promise<void> {
   if (device.os() !== 'android') return;
+  // found in place by the start's own check, a moment ago
+  const foundAtStart = copyFoundAtStart;
+  copyFoundAtStart = Promise.resolve(false);
+  if (await foundAtStart) return;
   try {
     if (await files.exists(files.documentsPath() + DATABASE_COPY)) return;
   } catch (error) {
@@ -67,14 +71,23 @@ export async function repairDatabaseCopy(): Promise<void> {
  * Whether this is a later launch with the bird database in place (on Android its documents
  * copy), so that it may be read before the launch check has run. Changes nothing.
  */
-export async function laterLaunchWithDatabase(): Promise<boolean> {
-  try {
-    if ((await kv.getItem('hasLaunched')) === null) return false;
-    return device.os() !== 'android' || (await files.exists(files.documentsPath() + DATABASE_COPY));
-  } catch {
-    return false;
-  }
+export function laterLaunchWithDatabase(): Promise<boolean> {
+  const found = (async () => {
+    try {
+      if ((await kv.getItem('hasLaunched')) === null) return false;
+      return (
+        device.os() !== 'android' || (await files.exists(files.documentsPath() + DATABASE_COPY))
+      );
+    } catch {
+      return false;
+    }
+  })();
+  copyFoundAtStart = found;
+  return found;
 }
+
+// What the last laterLaunchWithDatabase found, for the launch check that follows it.
+let copyFoundAtStart: Promise<boolean> = Promise.resolve(false);
 
 /**
  * On the first start writes the store defaults and, on Android, starts

@@ -29,6 +29,7 @@ export const device = {
   windowAtStart: () => current.window,
   isPad: () => current.isPad,
   hasNotch: () => current.hasNotch,
+  safeAreaAtStart: () => null,
 } satisfies DevicePlatform;
 
 export type { OsFlavour, WindowSize } from './types';

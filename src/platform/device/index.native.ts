@@ -1,4 +1,5 @@
 import { Dimensions, Platform } from 'react-native';
+import { initialWindowMetrics } from 'react-native-safe-area-context';
 
 import type { DevicePlatform, OsFlavour, WindowSize } from './types';
 
@@ -16,6 +17,7 @@ export const device = {
     !Platform.isPad &&
     !Platform.isTV &&
     Math.max(start.width, start.height) >= NOTCH_MIN_LONG_SIDE,
+  safeAreaAtStart: () => initialWindowMetrics,
 } satisfies DevicePlatform;
 
 export type { OsFlavour, WindowSize } from './types';

@@ -146,3 +146,21 @@ describe('laterLaunchWithDatabase, before the launch check', () => {
     expect(await laterLaunchWithDatabase()).toBe(false);
   });
 });
+
+describe('repairDatabaseCopy after the start found the copy', () => {
+  it('takes the start’s word once, then looks for itself', async () => {
+    setTestDevice({ os: 'android' });
+    seedStore({ hasLaunched: 'true' });
+    fs.mkdirSync(files.documentsPath() + '/data', { recursive: true });
+    fs.writeFileSync(files.documentsPath() + DATABASE_COPY, 'kept');
+    expect(await laterLaunchWithDatabase()).toBe(true);
+    const exists = jest.spyOn(files, 'exists');
+    await repairDatabaseCopy();
+    expect(exists).not.toHaveBeenCalled();
+    // the copy went missing afterwards: the next check finds it gone and copies again
+    fs.rmSync(files.documentsPath() + DATABASE_COPY);
+    await repairDatabaseCopy();
+    expect(exists).toHaveBeenCalledTimes(1);
+    expect(storeSnapshot().DatabaseVersion).toBe('1.0');
+  });
+});
