@@ -10,7 +10,7 @@ type FirstRows = [sections: NameSection[] | null, keys: string[] | null, complet
 
 // Birds A-Z's first answer, asked for while the app starts (before the list is drawn), for the
 // list's first load to take instead of asking again.
-let ahead: { lang: NameLanguage; rows: Promise<FirstRows> } | null = null;
+let ahead: { lang: NameLanguage; rows: Promise<FirstRows>; answer?: FirstRows } | null = null;
 
 onBirdDatabaseReload(() => {
   ahead = null;
@@ -29,8 +29,31 @@ export async function readFirstRowsAhead(): Promise<void> {
   const rows = new Promise<FirstRows>((resolve) =>
     _searchbynamefirstrows(lang!, FIRST_ROWS, (...answer) => resolve(answer)),
   );
-  ahead = { lang, rows };
-  await rows;
+  const entry: NonNullable<typeof ahead> = { lang, rows };
+  ahead = entry;
+  entry.answer = await rows;
+}
+
+export interface FirstRowsAtHand {
+  lang: NameLanguage;
+  sections: NameSection[];
+  keys: string[] | null;
+  complete: boolean;
+}
+
+/**
+ * The rows read ahead when they are in already and found birds, so that the list's first frame
+ * can draw them; null otherwise. It leaves them for the list's first load to take.
+ */
+export function firstRowsAtHand(): FirstRowsAtHand | null {
+  const answer = ahead?.answer;
+  if (!ahead || !answer || answer[0] === null) return null;
+  return { lang: ahead.lang, sections: answer[0], keys: answer[1], complete: answer[2] };
+}
+
+/** Lets go of the rows read ahead (the list has taken them from firstRowsAtHand). */
+export function forgetFirstRowsAhead(): void {
+  ahead = null;
 }
 
 /**

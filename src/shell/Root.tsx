@@ -8,6 +8,7 @@ import { device } from '../platform/device';
 import { DialogHost } from '../platform/dialogs';
 import { AppUpdateNotice, onAppStateChangeCheck, OpenElsewhereNotice } from '../home';
 import { BeginScreen } from './BeginScreen';
+import { firstFrameHold } from './firstFrame';
 import { AppBoundary } from './ErrorBoundary';
 import { GestureRoot } from './GestureRoot';
 import { containerLinking } from './navigation/linking';
@@ -36,6 +37,10 @@ export function Root() {
   const [theme] = useState(navigationTheme);
   // Known at the start, so the first frame draws the app (the provider draws nothing without it).
   const [safeArea] = useState(device.safeAreaAtStart);
+  const [held, setHeld] = useState(() => firstFrameHold() !== null);
+  useEffect(() => {
+    void firstFrameHold()?.then(() => setHeld(false));
+  }, []);
   useEffect(
     () =>
       appState.subscribe((next) => {
@@ -49,6 +54,7 @@ export function Root() {
       }),
     [],
   );
+  if (held) return null;
   return (
     <GestureRoot>
       <SafeAreaProvider initialMetrics={safeArea}>

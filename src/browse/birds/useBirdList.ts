@@ -1,7 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { useT } from '../../core/i18n';
-import { FIRST_ROWS, firstRowsOf } from '../../catalogue/firstRowsAhead';
+import {
+  FIRST_ROWS,
+  firstRowsAtHand,
+  firstRowsOf,
+  forgetFirstRowsAhead,
+} from '../../catalogue/firstRowsAhead';
 import { _searchbyname } from '../../catalogue/names';
 import type { NameLanguage, NameSection } from '../../catalogue/types';
 import { useStoredLanguage } from '../useStoredLanguage';
@@ -38,7 +43,19 @@ const INITIAL: BirdListState = {
  * header reads its title and the chooser action from the route parameters.
  */
 export function useBirdList(setParams: (params: BirdsScreenParams) => void) {
-  const [state, setState] = useState<BirdListState>(INITIAL);
+  // Rows read while the app started, when they are in already: the first frame draws them.
+  const [atHand] = useState(firstRowsAtHand);
+  const [state, setState] = useState<BirdListState>(() =>
+    atHand
+      ? {
+          ...INITIAL,
+          searchby: atHand.lang,
+          birdlist: atHand.sections,
+          arraySection: atHand.keys,
+          isLoading: false,
+        }
+      : INITIAL,
+  );
   const patch = (next: Partial<BirdListState>) => setState((s) => ({ ...s, ...next }));
 
   // A load answers with the first rows and every section key, then, when the
@@ -56,20 +73,27 @@ export function useBirdList(setParams: (params: BirdsScreenParams) => void) {
   function loadList(lang: NameLanguage) {
     const load = ++loads.current;
     const current = () => load === loads.current;
-    patch({ searchby: lang, isLoading: true });
-    firstRowsOf(lang, (firstRows, keys, complete) => {
-      if (!current()) return;
-      if (firstRows === null) {
-        // nothing at all, or a failure: the whole list would say the same
-        return patch({ birdlist: null, arraySection: null, isLoading: false });
-      }
-      patch({ birdlist: firstRows, arraySection: keys, isLoading: false });
-      if (complete) return;
+    const loadWhole = () =>
       _searchbyname(lang, (sections, allKeys) => {
         // a failure here keeps the first rows on screen
         if (current() && sections !== null) patch({ birdlist: sections, arraySection: allKeys });
       });
-    });
+    if (load === 1 && atHand?.lang === lang) {
+      // the first frame drew the rows read ahead: only the rest of the list is to come
+      forgetFirstRowsAhead();
+      if (!atHand.complete) loadWhole();
+    } else {
+      patch({ searchby: lang, isLoading: true });
+      firstRowsOf(lang, (firstRows, keys, complete) => {
+        if (!current()) return;
+        if (firstRows === null) {
+          // nothing at all, or a failure: the whole list would say the same
+          return patch({ birdlist: null, arraySection: null, isLoading: false });
+        }
+        patch({ birdlist: firstRows, arraySection: keys, isLoading: false });
+        if (!complete) loadWhole();
+      });
+    }
     setParams({ title: birdsTitle(lang) });
     patch({ modalVisible: false });
   }

@@ -5,6 +5,7 @@ import {
   type FixtureBird,
   installBirdDatabase,
 } from '../../../../test/fixtures/birdDatabase';
+import { readFirstRowsAhead } from '../../../catalogue/firstRowsAhead';
 import * as names from '../../../catalogue/names';
 import { resetStore, seedStore } from '../../../platform/kv/index.jest';
 import { FIRST_ROWS, useBirdList } from '../useBirdList';
@@ -59,4 +60,30 @@ it('drops the answers of a load that a newer language replaced', async () => {
   expect(result.current.searchby).toBe('vi');
   expect(count(result.current.birdlist)).toBe(BIRDS.length / 2);
   expect(result.current.birdlist?.[0].items[0].ten1).toMatch(/^Chim /);
+});
+
+describe('rows read while the app started', () => {
+  it('draws them in its first frame and then loads only the rest of the list', async () => {
+    seedStore({ SEARCHBY_NAME_OF_BIRD: 'eng' });
+    await readFirstRowsAhead();
+    const firstRows = jest.spyOn(names, '_searchbynamefirstrows');
+    const { result } = renderHook(() => useBirdList(() => undefined));
+    expect(result.current.isLoading).toBe(false);
+    expect(count(result.current.birdlist)).toBe(FIRST_ROWS);
+    expect(result.current.arraySection).toEqual([...LETTERS]);
+    await waitFor(() => expect(count(result.current.birdlist)).toBe(BIRDS.length));
+    expect(firstRows).not.toHaveBeenCalled();
+    firstRows.mockRestore();
+  });
+
+  it('replaces them when the stored language is another by the time the list reads it', async () => {
+    seedStore({ SEARCHBY_NAME_OF_BIRD: 'eng' });
+    await readFirstRowsAhead();
+    seedStore({ SEARCHBY_NAME_OF_BIRD: 'vi' });
+    const { result } = renderHook(() => useBirdList(() => undefined));
+    expect(result.current.birdlist?.[0].items[0].ten1).toMatch(/^A bird/);
+    await waitFor(() => expect(count(result.current.birdlist)).toBe(BIRDS.length / 2));
+    expect(result.current.searchby).toBe('vi');
+    expect(result.current.birdlist?.[0].items[0].ten1).toMatch(/^Chim /);
+  });
 });

@@ -1,0 +1,42 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { settle } from '../../../test/settle';
+import { resetStore } from '../../platform/kv/index.jest';
+import { firstFrameHold, holdFirstFrame } from '../firstFrame';
+import { Root } from '../Root';
+
+beforeEach(() => resetStore());
+
+describe('the first frame held for the start’s work', () => {
+  it('is let go as soon as the work settles, failed or not', async () => {
+    for (const work of [Promise.resolve('rows'), Promise.reject(new Error('no database'))]) {
+      holdFirstFrame(work, 10000);
+      expect(firstFrameHold()).not.toBeNull();
+      await firstFrameHold();
+      expect(firstFrameHold()).toBeNull();
+    }
+  });
+
+  it('is let go after the longest wait when the work never ends', async () => {
+    jest.useFakeTimers();
+    try {
+      holdFirstFrame(new Promise(() => undefined), 250);
+      await jest.advanceTimersByTimeAsync(249);
+      expect(firstFrameHold()).not.toBeNull();
+      await jest.advanceTimersByTimeAsync(1);
+      expect(firstFrameHold()).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('keeps the root from drawing until then, and draws Begin after', async () => {
+    let release: () => void = () => undefined;
+    holdFirstFrame(new Promise<void>((resolve) => (release = resolve)), 10000);
+    render(<Root />);
+    expect(screen.toJSON()).toBeNull();
+    await act(async () => release());
+    expect(await screen.findByText('Click here to begin!')).toBeTruthy();
+    await settle();
+  });
+});
