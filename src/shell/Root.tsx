@@ -39,7 +39,8 @@ export function Root() {
   const [safeArea] = useState(device.safeAreaAtStart);
   const [held, setHeld] = useState(() => firstFrameHold() !== null);
   useEffect(() => {
-    void firstFrameHold()?.then(() => setHeld(false));
+    // the hold may have ended between the first render and this effect
+    void (firstFrameHold() ?? Promise.resolve()).then(() => setHeld(false));
   }, []);
   useEffect(
     () =>

@@ -39,4 +39,22 @@ describe('the first frame held for the start’s work', () => {
     expect(await screen.findByText('Click here to begin!')).toBeTruthy();
     await settle();
   });
+
+  it('draws even when the hold ends between the first render and the root’s effect', async () => {
+    let release: () => void = () => undefined;
+    holdFirstFrame(new Promise<void>((resolve) => (release = resolve)), 10000);
+    const Probe = () => {
+      // ends the hold while the root is rendering, before its effects run
+      release();
+      return null;
+    };
+    render(
+      <>
+        <Root />
+        <Probe />
+      </>,
+    );
+    expect(await screen.findByText('Click here to begin!')).toBeTruthy();
+    await settle();
+  });
 });
