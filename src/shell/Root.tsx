@@ -1,6 +1,6 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appState, type AppStateName } from '../platform/appState';
@@ -8,7 +8,7 @@ import { device } from '../platform/device';
 import { DialogHost } from '../platform/dialogs';
 import { AppUpdateNotice, onAppStateChangeCheck, OpenElsewhereNotice } from '../home';
 import { BeginScreen } from './BeginScreen';
-import { firstFrameHold } from './firstFrame';
+import { firstFrameHeld, subscribeFirstFrame } from './firstFrame';
 import { AppBoundary } from './ErrorBoundary';
 import { GestureRoot } from './GestureRoot';
 import { containerLinking } from './navigation/linking';
@@ -37,11 +37,7 @@ export function Root() {
   const [theme] = useState(navigationTheme);
   // Known at the start, so the first frame draws the app (the provider draws nothing without it).
   const [safeArea] = useState(device.safeAreaAtStart);
-  const [held, setHeld] = useState(() => firstFrameHold() !== null);
-  useEffect(() => {
-    // the hold may have ended between the first render and this effect
-    void (firstFrameHold() ?? Promise.resolve()).then(() => setHeld(false));
-  }, []);
+  const held = useSyncExternalStore(subscribeFirstFrame, firstFrameHeld, () => false);
   useEffect(
     () =>
       appState.subscribe((next) => {
