@@ -10,9 +10,18 @@ export function documentSegments(path: string): string[] {
   return segments;
 }
 
+// The root's handle stays valid for the page's life: asked for once, each path below it costs
+// one call per folder instead of one more for the root.
+let root: Promise<FileSystemDirectoryHandle> | null = null;
+
 async function rootDirectory(): Promise<FileSystemDirectoryHandle> {
   if (!navigator.storage?.getDirectory) throw new Error('this browser has no private file system');
-  return navigator.storage.getDirectory();
+  root ??= navigator.storage.getDirectory();
+  // a refused root is asked for again next time
+  root.catch(() => {
+    root = null;
+  });
+  return root;
 }
 
 export async function directoryOf(segments: string[], create: boolean) {
