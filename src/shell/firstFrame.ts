@@ -22,11 +22,6 @@ export function holdFirstFrame(work: Promise<unknown>, atMostMs: number): void {
   hold = current;
 }
 
-/** What the first frame still waits for; null when it may be drawn now. */
-export function firstFrameHold(): Promise<void> | null {
-  return hold;
-}
-
 /** Whether the first frame still waits (the store's value). */
 export const firstFrameHeld = (): boolean => hold !== null;
 

@@ -2,18 +2,27 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { settle } from '../../../test/settle';
 import { resetStore } from '../../platform/kv/index.jest';
-import { firstFrameHold, holdFirstFrame } from '../firstFrame';
+import { firstFrameHeld, holdFirstFrame, subscribeFirstFrame } from '../firstFrame';
 import { Root } from '../Root';
 
 beforeEach(() => resetStore());
+
+/** Resolves when the hold ends. */
+const released = () =>
+  new Promise<void>((resolve) => {
+    const off = subscribeFirstFrame(() => {
+      off();
+      resolve();
+    });
+  });
 
 describe('the first frame held for the start’s work', () => {
   it('is let go as soon as the work settles, failed or not', async () => {
     for (const work of [Promise.resolve('rows'), Promise.reject(new Error('no database'))]) {
       holdFirstFrame(work, 10000);
-      expect(firstFrameHold()).not.toBeNull();
-      await firstFrameHold();
-      expect(firstFrameHold()).toBeNull();
+      expect(firstFrameHeld()).toBe(true);
+      await released();
+      expect(firstFrameHeld()).toBe(false);
     }
   });
 
@@ -22,9 +31,9 @@ describe('the first frame held for the start’s work', () => {
     try {
       holdFirstFrame(new Promise(() => undefined), 250);
       await jest.advanceTimersByTimeAsync(249);
-      expect(firstFrameHold()).not.toBeNull();
+      expect(firstFrameHeld()).toBe(true);
       await jest.advanceTimersByTimeAsync(1);
-      expect(firstFrameHold()).toBeNull();
+      expect(firstFrameHeld()).toBe(false);
     } finally {
       jest.useRealTimers();
     }
