@@ -1,12 +1,17 @@
-// First: starts the work the first rows wait for, before the rest of the app is evaluated.
-import './src/shell/startEarly';
+import { startApp } from './src/shell/startApp';
+import { startEarly } from './src/shell/startEarly';
 
-import { registerRootComponent } from 'expo';
-import { AppRegistry } from 'react-native';
+// First the work the first rows wait for, then the rest of the app's code.
+startEarly();
 
-import { Root } from './src/shell/Root';
-
-// The app registers under its own name; Expo's host also starts the root
-// under "main".
-AppRegistry.registerComponent('Orvalin', () => Root);
-registerRootComponent(Root);
+startApp(() => {
+  // Required here rather than imported, so that the app's code is evaluated only now.
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  const { registerRootComponent } = require('expo') as typeof import('expo');
+  const { AppRegistry } = require('react-native') as typeof import('react-native');
+  const { Root } = require('./src/shell/Root') as typeof import('./src/shell/Root');
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  // The app registers under its own name; Expo's host also starts the root under "main".
+  AppRegistry.registerComponent('Orvalin', () => Root);
+  registerRootComponent(Root);
+});

@@ -67,6 +67,15 @@ export async function repairDatabaseCopy(): Promise<void> {
   await installation;
 }
 
+/** Whether an earlier launch has left its mark (a store that fails says no). Changes nothing. */
+export async function launchMarked(): Promise<boolean> {
+  try {
+    return (await kv.getItem('hasLaunched')) !== null;
+  } catch {
+    return false;
+  }
+}
+
 /**
  * Whether this is a later launch with the bird database in place (on Android its documents
  * copy), so that it may be read before the launch check has run. Changes nothing.
@@ -74,7 +83,7 @@ export async function repairDatabaseCopy(): Promise<void> {
 export function laterLaunchWithDatabase(): Promise<boolean> {
   const found = (async () => {
     try {
-      if ((await kv.getItem('hasLaunched')) === null) return false;
+      if (!(await launchMarked())) return false;
       return (
         device.os() !== 'android' || (await files.exists(files.documentsPath() + DATABASE_COPY))
       );
