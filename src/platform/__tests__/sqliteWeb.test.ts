@@ -13,7 +13,13 @@ import {
   type EngineStorage,
   type SqlEngine,
 } from '../sqlite/web/engine';
-import { EARLY_WORKER, type OpenSpec, type Reply } from '../sqlite/web/protocol';
+import {
+  EARLY_WORKER,
+  PRELOAD_KEY,
+  validPreloads,
+  type OpenSpec,
+  type Reply,
+} from '../sqlite/web/protocol';
 
 jest.mock('expo-asset', () => ({
   Asset: { fromModule: () => ({ uri: 'http://127.0.0.1/packaged.sqlite' }) },
@@ -39,6 +45,7 @@ function betterSqlite(): SqlEngine<Db> {
       return db;
     },
     async run(db, sql, params: readonly SqlValue[]) {
+      if (!sql.startsWith('PRAGMA')) events.push(`run ${sql}`);
       const statement = db.prepare(sql);
       if (statement.reader) return { rows: statement.all(...params) as never, changes: 0 };
       return { rows: [], changes: statement.run(...params).changes };
@@ -208,7 +215,7 @@ describe('web SQLite engine start', () => {
     release();
     expect([await one, await two]).toEqual([2, 2]);
     expect(events.filter((e) => e === 'engine')).toHaveLength(1);
-    expect(events.slice(3)).toEqual(['load', 'load']);
+    expect(events.slice(3).filter((e) => e === 'load')).toEqual(['load', 'load']);
   });
 
   it('fails the databases of a start that failed, and starts again with the next', async () => {
@@ -384,6 +391,27 @@ describe('web SQLite statements in flight', () => {
       [{ n: 1 }],
     ]);
   });
+
+  it('hands over the first statements with the open, before its answer', async () => {
+    putDocument(COPY, ['a', 'b']);
+    const worker = fakeWorker();
+    const db = loadPage(worker).openDatabase('android', ANDROID.source);
+    const answers = Promise.all([count(db), db.execute('SELECT name FROM t WHERE id = 2')]);
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+    // no answer has come back yet: each reply waits for a later task
+    expect(worker.messages).toEqual(['open', 'run', 'run']);
+    const [n, second] = await answers;
+    expect([n, second.rows]).toEqual([2, [{ name: 'b' }]]);
+  });
+
+  it('fails the statements handed over with an open that fails, and opens again for the next', async () => {
+    const db = loadPage().openDatabase('android', ANDROID.source);
+    const first = [count(db), count(db)];
+    await expect(first[0]).rejects.toThrow(`no file at ${COPY}`);
+    await expect(first[1]).rejects.toThrow(`no file at ${COPY}`);
+    putDocument(COPY, ['late']);
+    expect(await count(db)).toBe(1);
+  });
 });
 
 describe('web SQLite opened ahead by the page’s first script', () => {
@@ -396,7 +424,9 @@ describe('web SQLite opened ahead by the page’s first script', () => {
     expect(await count(page.openDatabase('android', ANDROID.source))).toBe(3);
     // read once, ahead of the page
     expect(events.filter((e) => e.startsWith('read'))).toHaveLength(1);
-    expect(JSON.parse(localStorage.getItem('orvalin-sqlite-preload') ?? '[]')).toEqual([ANDROID]);
+    expect(JSON.parse(localStorage.getItem('orvalin-sqlite-preload') ?? '[]')).toEqual([
+      { ...ANDROID, warm: [{ sql: 'SELECT COUNT(*) AS n FROM t', params: [] }] },
+    ]);
   });
 
   it.each([
@@ -444,6 +474,102 @@ describe('web SQLite opened ahead by the page’s first script', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('web SQLite first queries answered ahead', () => {
+  const FIRST = 'SELECT name FROM t WHERE id <= ? ORDER BY id';
+  const storedList = () => validPreloads(JSON.parse(localStorage.getItem(PRELOAD_KEY) ?? '[]'));
+
+  /** A first start that opens the database and runs `queries`; the list it leaves. */
+  async function firstStart(queries: [string, SqlValue[]][]) {
+    const db = loadPage().openDatabase('android', ANDROID.source);
+    for (const [sql, params] of queries) await db.execute(sql, params);
+    return storedList();
+  }
+
+  it('remembers the first few plain queries, once each, and answers them on the next start without running them again', async () => {
+    putDocument(COPY, ['a', 'b', 'c']);
+    const list = await firstStart([
+      [FIRST, [2]],
+      [FIRST, [2]],
+      ['SELECT name FROM t ORDER BY random()', []],
+      ['INSERT INTO t (name) VALUES (?)', ['d']],
+      ['SELECT COUNT(*) AS n FROM t', []],
+      ['SELECT id FROM t', []],
+      ['SELECT name FROM t', []],
+      ['SELECT 2', []],
+    ]);
+    expect(list[0]?.warm?.map((q) => q.sql)).toEqual([
+      FIRST,
+      'SELECT COUNT(*) AS n FROM t',
+      'SELECT id FROM t',
+      'SELECT name FROM t',
+    ]);
+
+    events.length = 0;
+    const runs = () => events.filter((e) => e === `run ${FIRST}`).length;
+    const worker = fakeWorker(list);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(runs()).toBe(1);
+    const db = loadPage(worker).openDatabase('android', ANDROID.source);
+    expect((await db.execute(FIRST, [2])).rows).toEqual([{ name: 'a' }, { name: 'b' }]);
+    expect(runs()).toBe(1);
+    // other parameters, or the same query a second time, are run
+    expect((await db.execute(FIRST, [1])).rows).toEqual([{ name: 'a' }]);
+    expect((await db.execute(FIRST, [2])).rows).toHaveLength(2);
+    expect(runs()).toBe(3);
+  });
+
+  it('runs a remembered query again once the page has written', async () => {
+    putDocument(COPY, ['a']);
+    const list = await firstStart([['SELECT COUNT(*) AS n FROM t', []]]);
+    const worker = fakeWorker(list);
+    const db = loadPage(worker).openDatabase('android', ANDROID.source);
+    await db.execute('INSERT INTO t (name) VALUES (?)', ['b']);
+    expect(await count(db)).toBe(2);
+  });
+
+  it('lets no remembered query change the database', async () => {
+    putDocument(COPY, ['a', 'b']);
+    const list = [
+      {
+        ...ANDROID,
+        warm: [
+          { sql: 'DELETE FROM t', params: [] },
+          { sql: "INSERT INTO t (name) VALUES ('x') RETURNING id", params: [] },
+        ],
+      },
+    ];
+    const worker = fakeWorker(validPreloads(list));
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    const db = loadPage(worker).openDatabase('android', ANDROID.source);
+    expect(await count(db)).toBe(2);
+    // and the page's own writes still go through
+    await db.execute('DELETE FROM t WHERE id = 1');
+    expect(await count(db)).toBe(1);
+  });
+
+  it('keeps only well-formed remembered queries from storage', () => {
+    const [entry] = validPreloads([
+      {
+        ...ANDROID,
+        warm: [
+          { sql: 'SELECT 1', params: [] },
+          { sql: 'SELECT ?', params: [{ a: 1 }] },
+          { sql: 7, params: [] },
+          { sql: 'SELECT 2' },
+          'SELECT 3',
+          { sql: 'SELECT ?', params: ['x'.repeat(5000)] },
+          { sql: 'SELECT ?', params: [3] },
+        ],
+      },
+      { ...PACKAGED, warm: 'SELECT 1' },
+    ]);
+    expect(entry?.warm).toEqual([
+      { sql: 'SELECT 1', params: [] },
+      { sql: 'SELECT ?', params: [3] },
+    ]);
   });
 });
 

@@ -9,6 +9,11 @@ export interface Engine {
    * over before the one before has answered (the web worker: no round trip waits on another).
    */
   inOrder?: boolean;
+  /**
+   * For an engine handed over before its open has answered: true once that open has failed.
+   * The next statement then opens it again, as after an open that failed at once.
+   */
+  failed?(): boolean;
 }
 
 export interface ManagedConnection extends SqlConnection {
@@ -41,6 +46,7 @@ export function lazyConnection(
       // The job hands back the running statement in a box, so that an engine that keeps the
       // order itself lets the queue go on before the answer is in.
       return enqueue(async () => {
+        if (engine?.failed?.()) engine = null;
         if (!engine) {
           if (gate && number >= gateFrom) await gate;
           engine = await open();

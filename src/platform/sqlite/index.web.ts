@@ -3,7 +3,7 @@ import { Asset } from 'expo-asset';
 import { packagedDatabase } from '../assets/packagedDatabase';
 import { connectionRegistry, isQuery, lazyConnection } from './connection';
 import { assertIntegrity, columnsByTable } from './inspect';
-import type { DatabaseSource, SqlitePlatform } from './types';
+import type { DatabaseSource, SqlitePlatform, SqlValue } from './types';
 import {
   EARLY_WORKER,
   PRELOAD_KEY,
@@ -13,6 +13,8 @@ import {
   type Request,
   type RunResult,
   type WorkerSource,
+  WARM_QUERIES,
+  warmableQuery,
 } from './web/protocol';
 
 // Databases live in memory in a worker of their own (web/sqliteWorker.ts), which saves a
@@ -86,17 +88,31 @@ function workerSource(source: DatabaseSource): WorkerSource {
   };
 }
 
-// The databases this start opened, kept for the next start's first script.
+// The databases this start opened, with their first queries, kept for the next start's first
+// script: it opens them ahead and has the worker run those queries again (see OpenSpec.warm).
 const startedWith: OpenSpec[] = [];
 
-function rememberForNextStart(spec: OpenSpec): void {
-  if (startedWith.some((s) => s.name === spec.name)) return;
-  startedWith.push(spec);
+function writeStartedWith(): void {
   try {
     localStorage.setItem(PRELOAD_KEY, JSON.stringify(startedWith));
   } catch {
     // without storage the next start just opens them when asked
   }
+}
+
+function rememberForNextStart(spec: OpenSpec): void {
+  if (startedWith.some((s) => s.name === spec.name)) return;
+  startedWith.push({ ...spec, warm: [] });
+  writeStartedWith();
+}
+
+function rememberQuery(name: string, sql: string, params: readonly SqlValue[]): void {
+  const warm = startedWith.find((s) => s.name === name)?.warm;
+  if (!warm || warm.length >= WARM_QUERIES || !warmableQuery(sql, params)) return;
+  if (warm.some((q) => q.sql === sql && JSON.stringify(q.params) === JSON.stringify(params)))
+    return;
+  warm.push({ sql, params: [...params] });
+  writeStartedWith();
 }
 
 const registry = connectionRegistry();
@@ -144,27 +160,39 @@ export const sqlite = {
     registry.track(name, (openAfter) =>
       lazyConnection(async () => {
         const entry = acquire(name, source);
-        try {
-          await entry.opened;
-        } catch (error) {
+        // The worker runs a database's statements once its open is done, so they are handed
+        // over without waiting for the open's answer; an open that fails fails them with its
+        // own error, and the next statement opens again.
+        let failed = false;
+        const opened = entry.opened.catch((error: unknown) => {
+          failed = true;
           entry.users -= 1;
           throw error;
-        }
+        });
+        opened.catch(() => undefined);
         return {
           async run(sql, params) {
             const query = isQuery(sql);
-            const result = await call<RunResult>({
-              type: 'run',
-              name,
-              sql,
-              params: [...params],
-              save: !query,
-            });
+            let result: RunResult;
+            try {
+              result = await call<RunResult>({
+                type: 'run',
+                name,
+                sql,
+                params: [...params],
+                save: !query,
+              });
+            } catch (error) {
+              await opened;
+              throw error;
+            }
+            if (query) rememberQuery(name, sql, params);
             return { rows: result.rows, rowsAffected: query ? 0 : result.changes };
           },
-          close: () => release(name, entry),
+          close: () => (failed ? Promise.resolve() : release(name, entry)),
           // the worker runs a database's statements in the order they arrive
           inOrder: true,
+          failed: () => failed,
         };
       }, openAfter),
     ),

@@ -1,7 +1,14 @@
 import { createSerialQueue } from '../../shared/serialQueue';
 import { COLUMNS_SQL } from '../inspect';
 import type { SqlValue } from '../types';
-import type { InspectResult, OpenSpec, Request, RunResult, WorkerSource } from './protocol';
+import type {
+  InspectResult,
+  OpenSpec,
+  Request,
+  RunResult,
+  WarmQuery,
+  WorkerSource,
+} from './protocol';
 import { sameSource } from './protocol';
 
 // The database worker's own part, apart from the SQLite build and the browser's storage it runs
@@ -38,6 +45,11 @@ export interface EngineStorage {
 
 /** How long a database opened ahead of the page waits to be asked for before it is closed. */
 export const PRELOAD_KEPT_MS = 20000;
+/** A remembered query's answer is kept for the page only up to this many rows. */
+export const KEPT_ROWS_MAX = 500;
+
+const queryKey = (sql: string, params: readonly SqlValue[]) =>
+  `${sql}\u0000${JSON.stringify(params)}`;
 
 interface Entry<Db> {
   source: WorkerSource;
@@ -51,6 +63,11 @@ interface Entry<Db> {
   ops: ReturnType<typeof createSerialQueue>;
   /** saves one after another, each of the database as it was after its write */
   saves: ReturnType<typeof createSerialQueue>;
+  /**
+   * Answers of the last start's first queries, run as the database was opened ahead, by query;
+   * each is handed out once, and all are dropped by the first write.
+   */
+  kept: Map<string, Promise<RunResult | null>>;
 }
 
 export function createDatabaseWorker<Db>(
@@ -70,6 +87,8 @@ export function createDatabaseWorker<Db>(
   };
 
   const entries = new Map<string, Entry<Db>>();
+  // Opens under way, by name: a statement that arrives meanwhile runs once its open is done.
+  const opening = new Map<string, Promise<void>>();
   // A name being closed or forgotten: the next open of it reads its bytes after that, so that it
   // sees the last save.
   const settling = new Map<string, Promise<void>>();
@@ -114,6 +133,7 @@ export function createDatabaseWorker<Db>(
       timer: null,
       ops: createSerialQueue(),
       saves: createSerialQueue(),
+      kept: new Map(),
     };
     db.catch(() => {
       if (entries.get(spec.name) === entry) entries.delete(spec.name);
@@ -126,6 +146,30 @@ export function createDatabaseWorker<Db>(
     }
     entries.set(spec.name, entry);
     return entry;
+  }
+
+  /**
+   * Runs the remembered queries on a database opened ahead, in their order, with the database
+   * made read-only for them: they come from the page's storage, so none of them may change it.
+   * Each answer is kept for the page's first asking; one that fails, or is long, is not.
+   */
+  function warmUp(entry: Entry<Db>, queries: readonly WarmQuery[]): void {
+    for (const q of queries) {
+      const answer = entry.ops(async () => {
+        const [db, e] = await Promise.all([entry.db, sql()]);
+        await e.run(db, 'PRAGMA query_only = 1', []);
+        try {
+          const r = await e.run(db, q.sql, q.params);
+          return r.rows.length <= KEPT_ROWS_MAX ? { rows: r.rows, changes: 0 } : null;
+        } finally {
+          await e.run(db, 'PRAGMA query_only = 0', []);
+        }
+      });
+      entry.kept.set(
+        queryKey(q.sql, q.params),
+        answer.catch(() => null),
+      );
+    }
   }
 
   function drop(name: string, after?: () => Promise<void>): Promise<void> {
@@ -181,7 +225,18 @@ export function createDatabaseWorker<Db>(
 
   // Queued on the database as the message arrives, so statements run in the order sent.
   async function run(name: string, text: string, params: SqlValue[], save: boolean) {
+    await opening.get(name);
     const entry = opened(name);
+    if (save) {
+      entry.kept.clear();
+    } else if (entry.kept.size > 0) {
+      const key = queryKey(text, params);
+      const kept = entry.kept.get(key);
+      entry.kept.delete(key);
+      // Nothing has written to the database since it was run: the same answer.
+      const answer = kept ? await kept : null;
+      if (answer) return answer;
+    }
     let saving: Promise<void> | null = null;
     const result = await entry.ops(async () => {
       const [db, e] = await Promise.all([entry.db, sql()]);
@@ -222,12 +277,21 @@ export function createDatabaseWorker<Db>(
     warm: () => void sql().catch(() => undefined),
     /** Opens the databases of the page's last start, before the page asks for them. */
     preload(list: readonly OpenSpec[]): void {
-      for (const spec of list) if (!entries.has(spec.name)) create(spec, true);
+      for (const spec of list) {
+        if (!entries.has(spec.name)) warmUp(create(spec, true), spec.warm ?? []);
+      }
     },
     async handle(request: Request): Promise<unknown> {
       switch (request.type) {
-        case 'open':
-          return open(request);
+        case 'open': {
+          const done = open(request);
+          const settled = done.catch(() => undefined);
+          opening.set(request.name, settled);
+          void settled.then(() => {
+            if (opening.get(request.name) === settled) opening.delete(request.name);
+          });
+          return done;
+        }
         case 'run':
           return run(request.name, request.sql, request.params, request.save);
         case 'close':

@@ -10,9 +10,40 @@ export type WorkerSource =
   /** the packaged copy, by its address on this origin */
   | { from: 'packaged'; url: string };
 
+/** A query the last start ran on a database soon after opening it (see `warm` below). */
+export interface WarmQuery {
+  sql: string;
+  params: (string | number | null)[];
+}
+
 export interface OpenSpec {
   name: string;
   source: WorkerSource;
+  /**
+   * In a preload list only: the first queries the last start ran on the database. The worker
+   * runs them again as it opens the database ahead, read-only, and keeps their answers for the
+   * page's first asking of the same query, so a start's first statements are answered at once.
+   */
+  warm?: WarmQuery[];
+}
+
+/** At most this many queries are remembered per database for the next start. */
+export const WARM_QUERIES = 4;
+/** Longer queries, or ones with longer parameters, are not remembered. */
+const WARM_TEXT_MAX = 4000;
+
+/** Whether a query may be remembered for the next start: plain values, a bounded size. */
+export function warmableQuery(
+  sql: string,
+  params: readonly unknown[],
+): params is WarmQuery['params'] {
+  if (typeof sql !== 'string' || sql.length > WARM_TEXT_MAX) return false;
+  if (!params.every((v) => v === null || typeof v === 'string' || typeof v === 'number'))
+    return false;
+  // answers that change from one run to the next are not worth keeping
+  if (/\b(random|now|current_(date|time|timestamp)|changes|last_insert_rowid)\b/i.test(sql))
+    return false;
+  return JSON.stringify(params).length <= WARM_TEXT_MAX;
 }
 
 export type Request =
@@ -51,17 +82,35 @@ export function sameSource(a: WorkerSource, b: WorkerSource): boolean {
     : b.from === 'packaged' && a.url === b.url;
 }
 
+/** The remembered queries of a preload entry that are well-formed, at most WARM_QUERIES. */
+function validWarm(value: unknown): WarmQuery[] {
+  if (!Array.isArray(value)) return [];
+  return value
+    .filter(
+      (q): q is WarmQuery =>
+        typeof q === 'object' &&
+        q !== null &&
+        typeof q.sql === 'string' &&
+        Array.isArray(q.params) &&
+        warmableQuery(q.sql, q.params),
+    )
+    .slice(0, WARM_QUERIES)
+    .map((q) => ({ sql: q.sql, params: [...q.params] }));
+}
+
 /** A preload list as found in storage, keeping only well-formed entries. */
 export function validPreloads(value: unknown): OpenSpec[] {
   if (!Array.isArray(value)) return [];
-  return value.filter(
-    (entry): entry is OpenSpec =>
-      typeof entry === 'object' &&
-      entry !== null &&
-      typeof entry.name === 'string' &&
-      typeof entry.source === 'object' &&
-      entry.source !== null &&
-      ((entry.source.from === 'documents' && typeof entry.source.path === 'string') ||
-        (entry.source.from === 'packaged' && typeof entry.source.url === 'string')),
-  );
+  return value
+    .filter(
+      (entry): entry is OpenSpec =>
+        typeof entry === 'object' &&
+        entry !== null &&
+        typeof entry.name === 'string' &&
+        typeof entry.source === 'object' &&
+        entry.source !== null &&
+        ((entry.source.from === 'documents' && typeof entry.source.path === 'string') ||
+          (entry.source.from === 'packaged' && typeof entry.source.url === 'string')),
+    )
+    .map((entry) => ({ name: entry.name, source: entry.source, warm: validWarm(entry.warm) }));
 }
