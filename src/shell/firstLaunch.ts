@@ -98,12 +98,30 @@ export function laterLaunchWithDatabase(): Promise<boolean> {
 // What the last laterLaunchWithDatabase found, for the launch check that follows it.
 let copyFoundAtStart: Promise<boolean> = Promise.resolve(false);
 
+// The launch check the start itself began (startLaunchCheck), for Begin to take once.
+let checkAtStart: Promise<boolean> | null = null;
+
+/**
+ * Begins the launch check at the very start, ahead of Begin, so that a first launch's writes
+ * and database copy run while the rest of the app loads. Begin's checkIfFirstLaunch then
+ * answers with it (once).
+ */
+export function startLaunchCheck(): void {
+  checkAtStart = launchCheck();
+}
+
 /**
  * On the first start writes the store defaults and, on Android, starts
  * copying the packaged database into the documents directory (not awaited;
  * see databaseInstalled). True when this call found no launch mark.
  */
-export async function checkIfFirstLaunch(): Promise<boolean> {
+export function checkIfFirstLaunch(): Promise<boolean> {
+  const begun = checkAtStart;
+  checkAtStart = null;
+  return begun ?? launchCheck();
+}
+
+async function launchCheck(): Promise<boolean> {
   try {
     const launched = await kv.getItem('hasLaunched');
     if (launched !== null) return false;

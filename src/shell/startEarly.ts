@@ -1,6 +1,6 @@
 import { startBirdDatabase } from '../catalogue/database';
 import { forgetFirstRowsAhead, readFirstRowsAhead } from '../catalogue/firstRowsAhead';
-import { launchMarked, laterLaunchWithDatabase } from './firstLaunch';
+import { launchMarked, laterLaunchWithDatabase, startLaunchCheck } from './firstLaunch';
 import { holdFirstFrame } from './firstFrame';
 
 // The longest the first frame waits for the rows: a slow database shows the list's own
@@ -18,11 +18,16 @@ const FIRST_FRAME_WAIT_MS = 250;
  * for as soon as the launch mark is read, without waiting for the look at Android's documents
  * copy: opening the database fails by itself when the copy is missing, and the rows are then
  * dropped along with the look's answer.
+ *
+ * The launch check starts here too (Begin takes its answer): a first launch's writes and its
+ * database copy run while the rest of the app loads.
  */
 export function startEarly(): void {
   startBirdDatabase();
   const databaseInPlace = laterLaunchWithDatabase();
   const rowsAsked = launchMarked().then((marked) => (marked ? readFirstRowsAhead() : undefined));
+  // after the reads above: the store answers in order, and a first launch's check writes the mark
+  startLaunchCheck();
   holdFirstFrame(
     Promise.all([databaseInPlace, rowsAsked]).then(([inPlace]) => {
       if (!inPlace) forgetFirstRowsAhead();

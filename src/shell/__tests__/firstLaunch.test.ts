@@ -19,6 +19,7 @@ import {
   DATABASE_COPY,
   laterLaunchWithDatabase,
   repairDatabaseCopy,
+  startLaunchCheck,
 } from '../firstLaunch';
 
 const FIVE = [
@@ -74,6 +75,25 @@ describe('checkIfFirstLaunch on an empty store', () => {
     expect(lines).toContain('############# BEGIN COPY DB ###############');
     expect(lines.some((l) => l.startsWith('ERROR: Copy database: '))).toBe(true);
     expect(storeSnapshot().DatabaseVersion).toBeUndefined();
+  });
+});
+
+describe('the launch check begun by the start', () => {
+  it('copies the database ahead of Begin, which is still told of a first launch, once', async () => {
+    setTestDevice({ os: 'android' });
+    const copy = jest.spyOn(files, 'copyPackagedDatabase');
+    startLaunchCheck();
+    for (let i = 0; i < 50 && copy.mock.calls.length === 0; i++) {
+      await new Promise((resolve) => setTimeout(resolve, 2));
+    }
+    expect(copy).toHaveBeenCalledTimes(1);
+    await expect(checkIfFirstLaunch()).resolves.toBe(true);
+    await databaseInstalled();
+    expect(fs.existsSync(files.documentsPath() + DATABASE_COPY)).toBe(true);
+    expect(writes()).toEqual([...FIVE, ['DatabaseVersion', '1.0']]);
+    // the next check looks again, and finds the mark
+    await expect(checkIfFirstLaunch()).resolves.toBe(false);
+    expect(writes()).toHaveLength(6);
   });
 });
 

@@ -1,4 +1,5 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { useDeferredValue } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useT, type MessageKey } from '../../core/i18n';
@@ -16,6 +17,10 @@ const ENTRIES: readonly { badge: string; labelKey: MessageKey; route: DrawerRout
 /** The side menu of the browse tab. */
 export function DrawerContent({ navigation }: DrawerContentComponentProps) {
   const { t } = useT();
+  // The menu is out of sight at the start: it is drawn in a render of its own just after the
+  // app's first one, which then holds Birds A-Z and little else.
+  const drawn = useDeferredValue(true, false);
+  if (!drawn) return <View style={styles.root} testID="drawer-content-pending" />;
   return (
     <View style={styles.root}>
       <ScrollView>
