@@ -2,7 +2,6 @@ import {
   createMaterialTopTabNavigator,
   type MaterialTopTabBarProps,
 } from '@react-navigation/material-top-tabs';
-import type { StackNavigationOptions } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 import { useMemo } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
@@ -98,17 +97,5 @@ export function DetailsBirdsScreen({ route, navigation }: Props) {
   );
 }
 
-/**
- * The page draws its own header in place of the stack's. Its title is the
- * bird's name, which an iPhone's back control above the page shows (it would
- * show the route's name otherwise).
- */
-export function detailsBirdsOptions({
-  route,
-}: {
-  route: { params?: { title?: string } };
-}): StackNavigationOptions {
-  return { headerShown: false, title: route.params?.title ?? '' };
-}
 
 const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: colors.white } });

@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { appState, type AppStateName } from '../platform/appState';
 import { device } from '../platform/device';
 import { DialogHost } from '../platform/dialogs';
+import { DetailsBirdsScreen } from '../birdpage';
 import { AppUpdateNotice, onAppStateChangeCheck, OpenElsewhereNotice } from '../home';
 import { BeginScreen } from './BeginScreen';
 import { firstFrameHeld, subscribeFirstFrame } from './firstFrame';
@@ -17,6 +18,10 @@ import { navigationTheme } from './navigationTheme';
 import type { RootParams } from '../navigation/routes';
 
 const RootStack = createStackNavigator<RootParams>();
+
+// How long after the first frame the bird page's code is fetched: after the first list's own
+// work, long before a first tap on a row.
+const BIRD_PAGE_PRELOAD_MS = 400;
 
 /** The app's navigation container, for code outside the screens and for tests. */
 export const navigationRef = createNavigationContainerRef<RootParams>();
@@ -51,6 +56,11 @@ export function Root() {
       }),
     [],
   );
+  useEffect(() => {
+    if (held) return;
+    const timer = setTimeout(() => DetailsBirdsScreen.preload(), BIRD_PAGE_PRELOAD_MS);
+    return () => clearTimeout(timer);
+  }, [held]);
   if (held) return null;
   return (
     <GestureRoot>

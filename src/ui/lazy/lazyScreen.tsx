@@ -99,7 +99,8 @@ class LoadBoundary extends Component<BoundaryProps, { failure: LoadFailure | nul
  * says more when that takes long; a failed load says so with "Try again". `what` names the
  * screen in the log.
  * Once loaded, the component draws at once wherever it is mounted (the code stays in memory;
- * a phone's bundle holds it from the start).
+ * a phone's bundle holds it from the start). `preload()` fetches the code ahead of the first
+ * mount, which then draws the screen without the loading view.
  *
  *   export const QuizScreen = lazyScreen('the quizzes', () =>
  *     import('./QuizScreen').then((m) => m.QuizScreen));
@@ -107,7 +108,10 @@ class LoadBoundary extends Component<BoundaryProps, { failure: LoadFailure | nul
 export function lazyScreen<P extends object>(
   what: string,
   load: () => Promise<ComponentType<P>>,
-): ComponentType<P> {
+): ComponentType<P> & { preload(): void } {
+  // The code, once `preload` has fetched it: a screen mounted after that draws it directly,
+  // without a moment of the loading view.
+  let Loaded: ComponentType<P> | null = null;
   const start = () =>
     lazy(() =>
       load().then(
@@ -124,19 +128,32 @@ export function lazyScreen<P extends object>(
 
   function LazyScreen(props: P) {
     const [, setAttempt] = useState(0);
+    // Chosen once per mount, so that a preload that lands meanwhile does not remount the screen.
+    const [Ready] = useState(() => Loaded);
     const retry = () => {
       Pending = start();
       setAttempt((n) => n + 1);
     };
+    const Shown = Ready ?? Pending;
     return (
       <LoadBoundary onRetry={retry}>
         <Suspense fallback={<LoadingView />}>
-          <Pending {...(props as P & React.JSX.IntrinsicAttributes)} />
+          <Shown {...(props as P & React.JSX.IntrinsicAttributes)} />
         </Suspense>
       </LoadBoundary>
     );
   }
   LazyScreen.displayName = `Lazy(${what})`;
+  /** Fetches the code now, ahead of the first mount (a failure is left to that mount). */
+  LazyScreen.preload = () => {
+    if (Loaded) return;
+    load().then(
+      (component) => {
+        Loaded = component;
+      },
+      () => undefined,
+    );
+  };
   return LazyScreen;
 }
 
