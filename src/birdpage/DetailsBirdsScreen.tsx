@@ -97,5 +97,4 @@ export function DetailsBirdsScreen({ route, navigation }: Props) {
   );
 }
 
-
 const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: colors.white } });
