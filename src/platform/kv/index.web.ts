@@ -12,7 +12,6 @@ function storage(): Storage {
 
 export const kv = {
   getItem: (key) => enqueue(() => storage().getItem(PREFIX + key)),
-  peekItem: (key) => storage().getItem(PREFIX + key),
   setItem: (key, value) => enqueue(() => storage().setItem(PREFIX + key, value)),
   removeItem: (key) => enqueue(() => storage().removeItem(PREFIX + key)),
   clear: () =>

@@ -5,9 +5,4 @@ export interface KeyValueStore {
   removeItem(key: string): Promise<void>;
   /** Removes every key. */
   clear(): Promise<void>;
-  /**
-   * The value as the store holds it this moment, for a store that can answer at once (the
-   * browser's); absent where every read waits (the phone's). Writes still queued are not seen.
-   */
-  peekItem?(key: string): string | null;
 }
