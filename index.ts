@@ -2,7 +2,7 @@ import { startApp } from './src/shell/startApp';
 import { startEarly } from './src/shell/startEarly';
 
 // First the work the first rows wait for, then the rest of the app's code.
-startEarly();
+const handedOn = startEarly();
 
 startApp(() => {
   // Required here rather than imported, so that the app's code is evaluated only now.
@@ -14,4 +14,4 @@ startApp(() => {
   // The app registers under its own name; Expo's host also starts the root under "main".
   AppRegistry.registerComponent('Orvalin', () => Root);
   registerRootComponent(Root);
-});
+}, handedOn);

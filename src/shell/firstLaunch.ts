@@ -22,7 +22,20 @@ export function databaseInstalled(): Promise<void> {
   return installation;
 }
 
+// Settles once the running copy has been handed to the files door (or has ended before that).
+let copyHandedOn: Promise<void> = Promise.resolve();
+
 async function installDatabase(): Promise<void> {
+  let handedOn: () => void = () => undefined;
+  copyHandedOn = new Promise<void>((resolve) => (handedOn = resolve));
+  try {
+    await copyDatabase(handedOn);
+  } finally {
+    handedOn();
+  }
+}
+
+async function copyDatabase(handedOn: () => void): Promise<void> {
   const documents = files.documentsPath();
   try {
     await files.makeDirectory(documents + DATABASE_FOLDER);
@@ -32,7 +45,9 @@ async function installDatabase(): Promise<void> {
   }
   logLine('############# BEGIN COPY DB ###############');
   try {
-    await files.copyPackagedDatabase(documents + DATABASE_COPY);
+    const copying = files.copyPackagedDatabase(documents + DATABASE_COPY);
+    handedOn();
+    await copying;
   } catch (error) {
     logError('Copy database: ', error);
     return;
@@ -104,10 +119,16 @@ let checkAtStart: Promise<boolean> | null = null;
 /**
  * Begins the launch check at the very start, ahead of Begin, so that a first launch's writes
  * and database copy run while the rest of the app loads. Begin's checkIfFirstLaunch then
- * answers with it (once).
+ * answers with it (once). Settles once the check has found a later launch, or has written a
+ * first launch's defaults and handed its copy on (the copy runs on by itself from there).
  */
-export function startLaunchCheck(): void {
-  checkAtStart = launchCheck();
+export function startLaunchCheck(): Promise<void> {
+  const check = launchCheck();
+  checkAtStart = check;
+  return check.then(
+    () => copyHandedOn,
+    () => undefined,
+  );
 }
 
 /**

@@ -1,4 +1,7 @@
-/** Starts the app: `start` evaluates its code and registers its root, here at once. */
-export function startApp(start: () => void): void {
+/**
+ * Starts the app: `start` evaluates its code and registers its root, here at once (`handedOn`,
+ * see the browser's version, changes nothing on a phone).
+ */
+export function startApp(start: () => void, _handedOn?: Promise<void>): void {
   start();
 }

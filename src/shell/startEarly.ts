@@ -20,18 +20,21 @@ const FIRST_FRAME_WAIT_MS = 250;
  * dropped along with the look's answer.
  *
  * The launch check starts here too (Begin takes its answer): a first launch's writes and its
- * database copy run while the rest of the app loads.
+ * database copy run while the rest of the app loads. The returned promise settles once the copy
+ * has been handed on (at once on a later launch), for the browser to evaluate the app's code
+ * after that (startApp).
  */
-export function startEarly(): void {
+export function startEarly(): Promise<void> {
   startBirdDatabase();
   const databaseInPlace = laterLaunchWithDatabase();
   const rowsAsked = launchMarked().then((marked) => (marked ? readFirstRowsAhead() : undefined));
   // after the reads above: the store answers in order, and a first launch's check writes the mark
-  startLaunchCheck();
+  const checkUnderWay = startLaunchCheck();
   holdFirstFrame(
     Promise.all([databaseInPlace, rowsAsked]).then(([inPlace]) => {
       if (!inPlace) forgetFirstRowsAhead();
     }),
     FIRST_FRAME_WAIT_MS,
   );
+  return checkUnderWay;
 }

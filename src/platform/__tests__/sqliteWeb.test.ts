@@ -87,6 +87,10 @@ const storage: EngineStorage = {
     if (!file) throw new Error(`no file at ${path}`);
     return file;
   },
+  async writeDocument(path, bytes) {
+    events.push(`write ${path}`);
+    documents.set(path, { bytes: new Uint8Array(bytes), stamp: `file ${++stamps}` });
+  },
   async documentStamp(path) {
     const file = documents.get(path);
     if (!file) throw new Error(`no file at ${path}`);
@@ -570,6 +574,25 @@ describe('web SQLite first queries answered ahead', () => {
       { sql: 'SELECT 1', params: [] },
       { sql: 'SELECT ?', params: [3] },
     ]);
+  });
+});
+
+describe('web SQLite copying the packaged file', () => {
+  it('writes it to the documents path from the worker, where the database then opens', async () => {
+    const worker = fakeWorker();
+    (globalThis as Record<string, unknown>)[EARLY_WORKER] = worker;
+    let copy: ((path: string) => Promise<void>) | undefined;
+    let door: SqlitePlatform | undefined;
+    jest.isolateModules(() => {
+      const web = require('../sqlite/index.web');
+      copy = web.copyPackagedInWorker;
+      door = web.sqlite;
+    });
+    await copy!(COPY);
+    expect(events).toEqual(
+      expect.arrayContaining(['fetch http://127.0.0.1/packaged.sqlite', `write ${COPY}`]),
+    );
+    expect(await count(door!.openDatabase('android', ANDROID.source))).toBe(2);
   });
 });
 

@@ -1,6 +1,7 @@
 import { Asset } from 'expo-asset';
 
 import { packagedDatabase } from '../assets/packagedDatabase';
+import { copyPackagedInWorker } from '../sqlite/index.web';
 import { downloadToFile } from './download.web';
 import { directoryOf, documentFile, DOCUMENTS_ROOT, documentSegments, fileHandle } from './opfs';
 import type { FilesPlatform } from './types';
@@ -45,6 +46,12 @@ export const files = {
   exists: isPresent,
   makeDirectory: async (path) => void (await directoryOf(parts(path), true)),
   async copyPackagedDatabase(to) {
+    try {
+      await copyPackagedInWorker(to);
+      return;
+    } catch {
+      // a worker that cannot write the file: the page writes it (and reports what fails)
+    }
     const asset = Asset.fromModule(packagedDatabase);
     const response = await fetch(asset.uri);
     if (!response.ok) throw new Error(`packaged database: HTTP ${response.status}`);

@@ -80,12 +80,19 @@ function call<T>(request: Request): Promise<T> {
   });
 }
 
+const packagedUrl = () => new URL(Asset.fromModule(packagedDatabase).uri, location.href).href;
+
 function workerSource(source: DatabaseSource): WorkerSource {
   if (source.from === 'documents') return source;
-  return {
-    from: 'packaged',
-    url: new URL(Asset.fromModule(packagedDatabase).uri, location.href).href,
-  };
+  return { from: 'packaged', url: packagedUrl() };
+}
+
+/**
+ * Writes the packaged database to a documents path from the database worker: its fetch and
+ * write go on while the page's thread is busy, where the page's own would wait for each gap.
+ */
+export function copyPackagedInWorker(path: string): Promise<void> {
+  return call<void>({ type: 'copyPackaged', url: packagedUrl(), path });
 }
 
 // The databases this start opened, with their first queries, kept for the next start's first

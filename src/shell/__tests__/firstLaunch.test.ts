@@ -97,6 +97,41 @@ describe('the launch check begun by the start', () => {
   });
 });
 
+describe('the launch check begun by the start, settling', () => {
+  it('settles once the copy is handed on, while the copy still runs', async () => {
+    setTestDevice({ os: 'android' });
+    let finish: () => void = () => undefined;
+    const copy = jest
+      .spyOn(files, 'copyPackagedDatabase')
+      .mockReturnValue(new Promise<void>((resolve) => (finish = resolve)));
+    // the folder takes a moment: the check has answered long before the copy is handed on
+    const makeDirectory = files.makeDirectory.bind(files);
+    jest
+      .spyOn(files, 'makeDirectory')
+      .mockImplementation((path) =>
+        new Promise((resolve) => setTimeout(resolve, 5)).then(() => makeDirectory(path)),
+      );
+    let installed = false;
+    await startLaunchCheck();
+    void databaseInstalled().then(() => (installed = true));
+    expect(copy).toHaveBeenCalledTimes(1);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(installed).toBe(false);
+    await expect(checkIfFirstLaunch()).resolves.toBe(true);
+    finish();
+    await databaseInstalled();
+  });
+
+  it('settles on a later launch with nothing copied', async () => {
+    setTestDevice({ os: 'android' });
+    seedStore({ hasLaunched: 'true' });
+    const copy = jest.spyOn(files, 'copyPackagedDatabase');
+    await startLaunchCheck();
+    expect(copy).not.toHaveBeenCalled();
+    await expect(checkIfFirstLaunch()).resolves.toBe(false);
+  });
+});
+
 describe('checkIfFirstLaunch after an earlier launch', () => {
   it.each(['true', 'false', ''])('treats hasLaunched = %p as launched', async (value) => {
     seedStore({ hasLaunched: value });

@@ -39,6 +39,8 @@ export interface EngineStorage {
   save(name: string, bytes: Uint8Array): Promise<void>;
   forgetSaved(name: string): Promise<void>;
   readDocument(path: string): Promise<DocumentBytes>;
+  /** writes a documents file whole, with the folders above it */
+  writeDocument(path: string, bytes: Uint8Array): Promise<void>;
   documentStamp(path: string): Promise<string>;
   fetchPackaged(url: string): Promise<Uint8Array>;
 }
@@ -300,6 +302,8 @@ export function createDatabaseWorker<Db>(
           return drop(request.name, () => storage.forgetSaved(request.name));
         case 'inspect':
           return inspect(request.path, request.probe);
+        case 'copyPackaged':
+          return storage.writeDocument(request.path, await storage.fetchPackaged(request.url));
       }
     },
   };

@@ -52,7 +52,9 @@ export type Request =
   | { type: 'close'; name: string }
   /** drops the open copy of a name and its saved copy, so the next open reads the source */
   | { type: 'forget'; name: string }
-  | { type: 'inspect'; path: string; probe?: string };
+  | { type: 'inspect'; path: string; probe?: string }
+  /** writes the packaged file (by its address on this origin) to a documents path */
+  | { type: 'copyPackaged'; url: string; path: string };
 
 export type Envelope = Request & { id: number };
 

@@ -1,7 +1,7 @@
 // The database worker of the web build. The page's first script starts it (before the app's own
 // scripts have arrived), so the SQLite build is compiled and the last start's databases are read
 // while the app loads.
-import { documentFile } from '../../files/opfs';
+import { documentFile, fileHandle } from '../../files/opfs';
 import { idbDelete, idbGet, idbPut } from '../../shared/idb';
 import { createDatabaseWorker, type EngineStorage } from './engine';
 import type { Envelope, Reply } from './protocol';
@@ -36,6 +36,36 @@ const storage: EngineStorage = {
     return { bytes: new Uint8Array(await file.arrayBuffer()), stamp: stampOf(file) };
   },
   documentStamp: async (path) => stampOf(await documentFile(path)),
+  async writeDocument(path, bytes) {
+    const handle = (await fileHandle(path, true)) as FileSystemFileHandle & {
+      createSyncAccessHandle?: () => Promise<{
+        truncate(size: number): void;
+        write(data: Uint8Array, options: { at: number }): number;
+        flush(): void;
+        close(): void;
+      }>;
+    };
+    // A worker writes a file in place at once; a browser without that writes it the page's way.
+    if (handle.createSyncAccessHandle) {
+      const access = await handle.createSyncAccessHandle();
+      try {
+        access.truncate(0);
+        let at = 0;
+        while (at < bytes.length) {
+          const written = access.write(bytes.subarray(at), { at });
+          if (written <= 0) throw new Error(`could not write ${path}`);
+          at += written;
+        }
+        access.flush();
+      } finally {
+        access.close();
+      }
+      return;
+    }
+    const writable = await handle.createWritable();
+    await writable.write(bytes as FileSystemWriteChunkType);
+    await writable.close();
+  },
   async fetchPackaged(url) {
     // Only this origin's own files: the address comes from the page's storage.
     const address = new URL(url, self.location.href);
