@@ -1,4 +1,7 @@
+// Lint resolves both paths to the browser's file; Jest gives the first the phone's.
+// eslint-disable-next-line import/no-duplicates
 import { startApp as startOnPhone } from '../startApp';
+// eslint-disable-next-line import/no-duplicates
 import { startApp as startInBrowser } from '../startApp.web';
 
 beforeEach(() => jest.useFakeTimers());
