@@ -1,6 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Fragment, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type PressableProps,
+} from 'react-native';
 
 import { t, useT } from '../../core/i18n';
 import type { FilterColumn } from '../../catalogue/featureSearch';
@@ -14,11 +22,15 @@ import {
   NO_SELECTIONS,
   type Selections,
 } from './filters';
-import { startSearch } from './earlySearch';
+import { beginSearch, startSearch } from './earlySearch';
 import { MultiSelect } from './MultiSelect';
 import { useFilterLists } from './useFilterLists';
 
 type Props = ScreenProps<'SearchAdvance'>;
+
+// In the browser a press begins 50 ms after the pointer comes down unless told otherwise
+// (a prop the phone's Pressable does not know: it begins a press at once).
+const PRESS_IN_AT_ONCE = { delayPressIn: 0 } as Partial<PressableProps>;
 
 export { searchAdvanceScreenOptions } from './screenOptions';
 
@@ -87,6 +99,9 @@ export function SearchAdvanceScreen({ navigation }: Props) {
         accessibilityRole="button"
         accessibilityLabel={t('browse.search')}
         style={styles.search}
+        // The statements begin as the finger comes down and run while the press lasts.
+        {...PRESS_IN_AT_ONCE}
+        onPressIn={() => beginSearch(_getAllParams(selections))}
         onPress={search}
       >
         <Text style={styles.searchLabel}>{t('browse.search')}</Text>

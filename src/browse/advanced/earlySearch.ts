@@ -7,10 +7,18 @@ interface Answer {
   count: string;
 }
 
+/** A search's answer in the language it was run in. */
+export interface ReadyAnswer extends Answer {
+  lang: NameLanguage;
+}
+
 interface Started {
   key: string;
   lang: NameLanguage;
+  at: number;
   answer: Promise<Answer>;
+  /** the answer, once it is in */
+  ready?: ReadyAnswer;
 }
 
 // The search that "Search" started, until the results screen it opened takes it.
@@ -22,29 +30,52 @@ const keyOf = (params: readonly FilterParam[]) => JSON.stringify(params);
 export const ANSWER_WAIT_MS = 150;
 
 /**
- * Starts the search as "Search" is pressed; resolves once its answer is in, or after
- * `ANSWER_WAIT_MS`, whichever comes first. The results screen opened then takes the answer:
- * the statements run on a quiet page rather than between the steps of the screen's opening,
- * and a quick answer is drawn with the screen. The language is the stored default, as the
- * results screen reads it (`searchby` "eng" when the store cannot be read).
+ * How long a search begun as the finger comes down is kept for the press it began: a
+ * finger that slid off the button leaves a search that the next press, later, runs anew.
  */
-export function startSearch(params: readonly FilterParam[]): Promise<void> {
-  let lang: NameLanguage = 'eng';
+export const PRESS_KEEP_MS = 2000;
+
+/**
+ * Begins the search as the finger comes down on "Search", so that its statements run
+ * while the press lasts. A search for the same parameters begun moments ago is kept.
+ * The language is the stored default, as the results screen reads it (`searchby` "eng"
+ * when the store cannot be read).
+ */
+export function beginSearch(params: readonly FilterParam[]): void {
   const key = keyOf(params);
+  const now = Date.now();
+  if (started && started.key === key && now - started.at < PRESS_KEEP_MS) return;
+  let lang: NameLanguage = 'eng';
   const entry: Started = {
     key,
     lang,
+    at: now,
     answer: _getSearchByFromStorage((stored) => {
       lang = stored;
     }).then(
       () =>
         new Promise<Answer>((resolve) => {
           entry.lang = lang;
-          _searchadvane(params, lang, (sections, count) => resolve({ sections, count }));
+          _searchadvane(params, lang, (sections, count) => {
+            entry.ready = { sections, count, lang };
+            resolve({ sections, count });
+          });
         }),
     ),
   };
   started = entry;
+}
+
+/**
+ * Starts the search as "Search" is pressed (or keeps the one its press began); resolves
+ * once its answer is in, or after `ANSWER_WAIT_MS`, whichever comes first. The results
+ * screen opened then takes the answer: the statements run on a quiet page rather than
+ * between the steps of the screen's opening, and an answer that is in is drawn with the
+ * screen's first frame.
+ */
+export function startSearch(params: readonly FilterParam[]): Promise<void> {
+  beginSearch(params);
+  const entry = started as Started;
   let timer: ReturnType<typeof setTimeout> | undefined;
   const late = new Promise<void>((resolve) => {
     timer = setTimeout(resolve, ANSWER_WAIT_MS);
@@ -52,6 +83,17 @@ export function startSearch(params: readonly FilterParam[]): Promise<void> {
   return Promise.race([entry.answer.then(() => undefined), late]).finally(() =>
     clearTimeout(timer),
   );
+}
+
+/**
+ * The answer of the search "Search" started for these parameters when it is already in:
+ * handed over once, for the results screen to draw at once. Null otherwise.
+ */
+export function takeReadyAnswer(params: unknown): ReadyAnswer | null {
+  const entry = started;
+  if (!entry?.ready || !Array.isArray(params) || entry.key !== keyOf(params)) return null;
+  started = null;
+  return entry.ready;
 }
 
 /**

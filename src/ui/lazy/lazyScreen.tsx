@@ -1,12 +1,4 @@
-import {
-  Component,
-  lazy,
-  Suspense,
-  useEffect,
-  useState,
-  type ComponentType,
-  type ReactNode,
-} from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../../core/i18n';
@@ -15,16 +7,6 @@ import { colors } from '../../core/theme';
 
 /** How long the loading view waits before it says that the load is slow. */
 export const SLOW_LOAD_MS = 8000;
-
-/** A failed load of a screen's code (no connection before it was ever stored, a server error). */
-class LoadFailure extends Error {
-  constructor(
-    readonly what: string,
-    readonly cause: unknown,
-  ) {
-    super(`could not load ${what}`);
-  }
-}
 
 function LoadingView() {
   const [slow, setSlow] = useState(false);
@@ -64,38 +46,9 @@ function RetryButton({ onPress }: { onPress: () => void }) {
   );
 }
 
-interface BoundaryProps {
-  onRetry: () => void;
-  children: ReactNode;
-}
-
-/** Shows a failed load with a way to try again; any other error goes on up. */
-class LoadBoundary extends Component<BoundaryProps, { failure: LoadFailure | null }> {
-  state = { failure: null as LoadFailure | null };
-
-  static getDerivedStateFromError(error: unknown) {
-    if (error instanceof LoadFailure) return { failure: error };
-    throw error;
-  }
-
-  render() {
-    if (this.state.failure) {
-      return (
-        <FailureView
-          onRetry={() => {
-            this.setState({ failure: null });
-            this.props.onRetry();
-          }}
-        />
-      );
-    }
-    return this.props.children;
-  }
-}
-
 /**
- * A component whose code is loaded when it is first drawn (`React.lazy` over an `import()`,
- * which the web export puts in a chunk of its own). While the code loads it says so, and
+ * A component whose code is loaded when it is first drawn (an `import()`, which the web
+ * export puts in a chunk of its own). While the code loads it says so, and
  * says more when that takes long; a failed load says so with "Try again". `what` names the
  * screen in the log.
  * Once loaded, the component draws at once wherever it is mounted (the code stays in memory;
@@ -109,50 +62,66 @@ export function lazyScreen<P extends object>(
   what: string,
   load: () => Promise<ComponentType<P>>,
 ): ComponentType<P> & { preload(): void } {
-  // The code, once `preload` has fetched it: a screen mounted after that draws it directly,
-  // without a moment of the loading view.
+  // The code once it is in: every mount after that draws it directly.
   let Loaded: ComponentType<P> | null = null;
-  const start = () =>
-    lazy(() =>
-      load().then(
-        (component) => ({ default: component }),
+  // The load under way, shared by the mounts and the preload; dropped when it fails, so
+  // that the next attempt loads again.
+  let loading: Promise<ComponentType<P>> | null = null;
+  const fetchCode = () =>
+    (loading ??= load().then(
+      (component) => {
+        Loaded = component;
+        return component;
+      },
+      (error: unknown) => {
+        loading = null;
+        throw error;
+      },
+    ));
+
+  // The screen is drawn as soon as its code is in. (A Suspense boundary would hold a
+  // fallback it has shown for at least 300 ms, even when the code comes a moment later.)
+  function LazyScreen(props: P) {
+    const [shown, setShown] = useState<{ Screen: ComponentType<P> | null; failed: boolean }>(
+      () => ({ Screen: Loaded, failed: false }),
+    );
+    const [attempt, setAttempt] = useState(0);
+    useEffect(() => {
+      if (shown.Screen) return;
+      let mounted = true;
+      fetchCode().then(
+        (Screen) => {
+          if (mounted) setShown({ Screen, failed: false });
+        },
         (error: unknown) => {
           logError(`Load ${what}: `, error);
-          throw new LoadFailure(what, error);
+          if (mounted) setShown({ Screen: null, failed: true });
         },
-      ),
-    );
-  // Replaced only after a failed load. Once loaded, the lazy component draws at once on every
-  // later mount; the tree below stays the same, so the screen is never mounted twice.
-  let Pending = start();
-
-  function LazyScreen(props: P) {
-    const [, setAttempt] = useState(0);
-    // Chosen once per mount, so that a preload that lands meanwhile does not remount the screen.
-    const [Ready] = useState(() => Loaded);
-    const retry = () => {
-      Pending = start();
-      setAttempt((n) => n + 1);
-    };
-    const Shown = Ready ?? Pending;
-    return (
-      <LoadBoundary onRetry={retry}>
-        <Suspense fallback={<LoadingView />}>
-          <Shown {...(props as P & React.JSX.IntrinsicAttributes)} />
-        </Suspense>
-      </LoadBoundary>
-    );
+      );
+      return () => {
+        mounted = false;
+      };
+      // Loads once per mount, and again on "Try again".
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, [attempt]);
+    const { Screen, failed } = shown;
+    if (Screen) return <Screen {...(props as P & React.JSX.IntrinsicAttributes)} />;
+    if (failed) {
+      return (
+        <FailureView
+          onRetry={() => {
+            setShown({ Screen: null, failed: false });
+            setAttempt((n) => n + 1);
+          }}
+        />
+      );
+    }
+    return <LoadingView />;
   }
   LazyScreen.displayName = `Lazy(${what})`;
   /** Fetches the code now, ahead of the first mount (a failure is left to that mount). */
   LazyScreen.preload = () => {
-    if (Loaded) return;
-    load().then(
-      (component) => {
-        Loaded = component;
-      },
-      () => undefined,
-    );
+    if (!Loaded) fetchCode().catch(() => undefined);
   };
   return LazyScreen;
 }
