@@ -15,4 +15,5 @@ export { SpeedControl } from './player/SpeedControl';
 export { getPlayerTimeString } from './player/timeString';
 export { CopyPanel, type CopyPanelProps } from './copyPanel/CopyPanel';
 export { lazyScreen } from './lazy/lazyScreen';
+export { PRESS_IN_AT_ONCE } from './press/pressInAtOnce';
 export { gestureKit, loadGestureKit, withGestureKit } from './gestures';

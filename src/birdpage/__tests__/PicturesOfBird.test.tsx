@@ -1,7 +1,9 @@
 import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import * as details from '../../catalogue/details';
 import { birdFilePath, birdFileServerUrl } from '../../catalogue/media';
+import { beginBirdPictures } from '../../catalogue/picturesAhead';
 import { files, resetDocuments } from '../../platform/files/index.jest';
 import { createBirdDatabase, installBirdDatabase } from '../../../test/fixtures/birdDatabase';
 import { DetailsBirdsScreen } from '../DetailsBirdsScreen';
@@ -137,6 +139,16 @@ describe('the pictures tab on the whole page', () => {
     );
     await waitFor(() => expect(imageUri(0)).toBe(birdFileServerUrl(2, 'other.jpg')));
     expect(screen.queryByTestId('picture-card-1')).toBeNull();
+  });
+
+  it("takes the reads begun as the press on the bird's row came down: one statement", async () => {
+    const statements = jest.spyOn(details, '_getpicturesbybirdid');
+    beginBirdPictures(1);
+    await renderBirdPage(DetailsBirdsScreen as never, birdParams(1));
+    await screen.findByTestId('picture-card-3');
+    expect(imageUri(0)).toBe('file://' + birdFilePath(1, 'main.jpg'));
+    expect(statements).toHaveBeenCalledTimes(1);
+    statements.mockRestore();
   });
 
   it('marks the chosen tab selected', async () => {

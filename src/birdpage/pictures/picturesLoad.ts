@@ -1,8 +1,6 @@
 import { createContext } from 'react';
 
-import { _getpicturesbybirdid } from '../../catalogue/details';
-import { birdFolderPresent } from '../../catalogue/media';
-import type { BirdPictureRow } from '../../catalogue/types';
+import { readBirdPictures, takeBirdPictures } from '../../catalogue/picturesAhead';
 import { pictureEntry, type PictureEntry } from './pictureEntries';
 import { warmPicture } from './warmPicture';
 
@@ -16,14 +14,12 @@ export type PicturesLoad = Promise<Promise<PictureEntry>[] | null>;
 
 /**
  * Starts the pictures statement and, beside it, the test for the bird's folder
- * on the device; each entry starts settling as soon as the rows are in (a bird
- * without a folder takes the server copies at once).
+ * on the device (or takes the ones the press on the bird's row began); each entry
+ * starts settling as soon as the rows are in (a bird without a folder takes the
+ * server copies at once).
  */
 export function loadPictures(birdID: number): PicturesLoad {
-  const rows = new Promise<BirdPictureRow[] | null>((resolve) =>
-    _getpicturesbybirdid(birdID, resolve),
-  );
-  const folder = birdFolderPresent(birdID);
+  const { rows, folder } = takeBirdPictures(birdID) ?? readBirdPictures(birdID);
   return rows.then((found) => {
     if (!found) return null;
     return found.map((row, index) => {

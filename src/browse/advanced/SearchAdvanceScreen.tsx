@@ -1,19 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Fragment, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type PressableProps,
-} from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { t, useT } from '../../core/i18n';
 import type { FilterColumn } from '../../catalogue/featureSearch';
 import { colors } from '../../core/theme';
 import { goTo } from '../../navigation/goTo';
+import { PRESS_IN_AT_ONCE } from '../../ui';
 import type { ScreenProps } from '../../navigation/routes';
 import {
   _getAllParams,
@@ -27,10 +20,6 @@ import { MultiSelect } from './MultiSelect';
 import { useFilterLists } from './useFilterLists';
 
 type Props = ScreenProps<'SearchAdvance'>;
-
-// In the browser a press begins 50 ms after the pointer comes down unless told otherwise
-// (a prop the phone's Pressable does not know: it begins a press at once).
-const PRESS_IN_AT_ONCE = { delayPressIn: 0 } as Partial<PressableProps>;
 
 export { searchAdvanceScreenOptions } from './screenOptions';
 

@@ -14,6 +14,7 @@ import { scriptFont } from '../../core/fonts';
 import { colors } from '../../core/theme';
 import { LETTER_BAR_WIDTH } from '../letters/letterAt';
 import { BirdRow } from '../../ui';
+import { beginBirdPage } from '../beginBirdPage';
 import { SECTION_HEADER_HEIGHT, sectionedLayout } from './sectionLayout';
 
 export type ListNavigation = Parameters<typeof goTo>[0];
@@ -132,6 +133,7 @@ export function SectionedBirdList({
         <BirdRow
           row={item}
           onPress={openBird}
+          onPressIn={beginBirdPage}
           subtitle
           star={star}
           arrow={arrow}

@@ -12,6 +12,7 @@ import { colors } from '../../core/theme';
 import { BIRD_ROW_HEIGHT, BirdRow } from '../../ui';
 import { matchedName } from './allNames';
 import { AllNamesRow } from './AllNamesRow';
+import { beginBirdPage } from '../beginBirdPage';
 import { LanguagePicker } from './LanguagePicker';
 import { PickerCancel } from './PickerCancel';
 import { searchTexts } from './texts';
@@ -62,6 +63,8 @@ export function SearchBirdNameScreen({ navigation, route }: SearchBirdNameProps)
     },
     [navigation, onGoBack],
   );
+  // a row of the picker opens no bird page
+  const ahead = onGoBack ? undefined : beginBirdPage;
   const pick = useCallback(
     (row: BirdNameRow) => open(row, searchby as NameLanguage),
     [open, searchby],
@@ -132,7 +135,7 @@ export function SearchBirdNameScreen({ navigation, route }: SearchBirdNameProps)
           windowSize={3}
           keyboardShouldPersistTaps="handled"
           ListEmptyComponent={empty}
-          renderItem={({ item }) => <BirdRow row={item} onPress={pick} arrow />}
+          renderItem={({ item }) => <BirdRow row={item} onPress={pick} onPressIn={ahead} arrow />}
         />
       )}
     </View>

@@ -21,13 +21,17 @@ async function isPresent(path: string): Promise<boolean> {
   try {
     const dir = await directoryOf(segments, false);
     if (name === undefined) return true;
-    try {
-      await dir.getFileHandle(name);
-      return true;
-    } catch {
-      await dir.getDirectoryHandle(name);
-      return true;
-    }
+    // A file or a folder: both are asked for at once, each a round trip to the browser.
+    const found = (lookup: Promise<unknown>) =>
+      lookup.then(
+        () => true,
+        () => false,
+      );
+    const [file, folder] = await Promise.all([
+      found(dir.getFileHandle(name)),
+      found(dir.getDirectoryHandle(name)),
+    ]);
+    return file || folder;
   } catch {
     return false;
   }

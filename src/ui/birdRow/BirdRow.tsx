@@ -14,6 +14,7 @@ import { t } from '../../core/i18n';
 import type { BirdNameRow } from '../../catalogue/types';
 import { scriptFont } from '../../core/fonts';
 import { colors } from '../../core/theme';
+import { PRESS_IN_AT_ONCE } from '../press/pressInAtOnce';
 
 /** Height of every bird row; lists place rows by it without measuring. */
 export const BIRD_ROW_HEIGHT = 90;
@@ -21,6 +22,8 @@ export const BIRD_ROW_HEIGHT = 90;
 export interface BirdRowProps {
   row: BirdNameRow;
   onPress: (row: BirdNameRow) => void;
+  /** as the finger comes down on the row: reads begun ahead of the page the press opens */
+  onPressIn?: (row: BirdNameRow) => void;
   /** the leading name, where it is not the row's own (a name a search matched) */
   name?: string;
   /** show ten2 to ten4 under the name */
@@ -44,6 +47,7 @@ export interface BirdRowProps {
 export const BirdRow = memo(function BirdRow({
   row,
   onPress,
+  onPressIn,
   subtitle,
   arrow,
   star = true,
@@ -56,6 +60,7 @@ export const BirdRow = memo(function BirdRow({
       testID={`bird-row-${row.birdID}`}
       accessibilityRole="button"
       onPress={() => onPress(row)}
+      {...(onPressIn ? { ...PRESS_IN_AT_ONCE, onPressIn: () => onPressIn(row) } : null)}
       style={[styles.row, style]}
     >
       <Image source={{ uri: row.thumbnail }} style={styles.thumbnail} />
