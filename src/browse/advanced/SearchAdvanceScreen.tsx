@@ -6,7 +6,6 @@ import { t, useT } from '../../core/i18n';
 import type { FilterColumn } from '../../catalogue/featureSearch';
 import { colors } from '../../core/theme';
 import { goTo } from '../../navigation/goTo';
-import { PRESS_IN_AT_ONCE } from '../../ui';
 import type { ScreenProps } from '../../navigation/routes';
 import {
   _getAllParams,
@@ -15,7 +14,7 @@ import {
   NO_SELECTIONS,
   type Selections,
 } from './filters';
-import { beginSearch, startSearch } from './earlySearch';
+import { startSearch } from './earlySearch';
 import { MultiSelect } from './MultiSelect';
 import { useFilterLists } from './useFilterLists';
 
@@ -88,9 +87,6 @@ export function SearchAdvanceScreen({ navigation }: Props) {
         accessibilityRole="button"
         accessibilityLabel={t('browse.search')}
         style={styles.search}
-        // The statements begin as the finger comes down and run while the press lasts.
-        {...PRESS_IN_AT_ONCE}
-        onPressIn={() => beginSearch(_getAllParams(selections))}
         onPress={search}
       >
         <Text style={styles.searchLabel}>{t('browse.search')}</Text>

@@ -15,7 +15,6 @@ export interface ReadyAnswer extends Answer {
 interface Started {
   key: string;
   lang: NameLanguage;
-  at: number;
   answer: Promise<Answer>;
   /** the answer, once it is in */
   ready?: ReadyAnswer;
@@ -30,26 +29,17 @@ const keyOf = (params: readonly FilterParam[]) => JSON.stringify(params);
 export const ANSWER_WAIT_MS = 150;
 
 /**
- * How long a search begun as the finger comes down is kept for the press it began: a
- * finger that slid off the button leaves a search that the next press, later, runs anew.
+ * Starts the search as "Search" is pressed; resolves once its answer is in, or after
+ * `ANSWER_WAIT_MS`, whichever comes first. The results screen opened then takes the answer:
+ * the statements run on a quiet page rather than between the steps of the screen's opening,
+ * and an answer that is in is drawn with the screen's first frame. The language is the stored
+ * default, as the results screen reads it (`searchby` "eng" when the store cannot be read).
  */
-export const PRESS_KEEP_MS = 2000;
-
-/**
- * Begins the search as the finger comes down on "Search", so that its statements run
- * while the press lasts. A search for the same parameters begun moments ago is kept.
- * The language is the stored default, as the results screen reads it (`searchby` "eng"
- * when the store cannot be read).
- */
-export function beginSearch(params: readonly FilterParam[]): void {
-  const key = keyOf(params);
-  const now = Date.now();
-  if (started && started.key === key && now - started.at < PRESS_KEEP_MS) return;
+export function startSearch(params: readonly FilterParam[]): Promise<void> {
   let lang: NameLanguage = 'eng';
   const entry: Started = {
-    key,
+    key: keyOf(params),
     lang,
-    at: now,
     answer: _getSearchByFromStorage((stored) => {
       lang = stored;
     }).then(
@@ -64,18 +54,6 @@ export function beginSearch(params: readonly FilterParam[]): void {
     ),
   };
   started = entry;
-}
-
-/**
- * Starts the search as "Search" is pressed (or keeps the one its press began); resolves
- * once its answer is in, or after `ANSWER_WAIT_MS`, whichever comes first. The results
- * screen opened then takes the answer: the statements run on a quiet page rather than
- * between the steps of the screen's opening, and an answer that is in is drawn with the
- * screen's first frame.
- */
-export function startSearch(params: readonly FilterParam[]): Promise<void> {
-  beginSearch(params);
-  const entry = started as Started;
   let timer: ReturnType<typeof setTimeout> | undefined;
   const late = new Promise<void>((resolve) => {
     timer = setTimeout(resolve, ANSWER_WAIT_MS);

@@ -206,20 +206,6 @@ describe('Search Advance', () => {
     search.mockRestore();
   });
 
-  it('begins the search as the finger comes down; the press opens its answer', async () => {
-    open('vi');
-    await screen.findByTestId('search-advance-screen');
-    choose('listhabitats', 6);
-    const search = jest.spyOn(featureSearch, '_searchadvane');
-    const button = screen.getByTestId('search-advance-search');
-    fireEvent(button, 'pressIn');
-    await waitFor(() => expect(search).toHaveBeenCalledTimes(1));
-    await searchFor(1);
-    expect(search).toHaveBeenCalledTimes(1);
-    expect(shownBirds()).toEqual([3]);
-    search.mockRestore();
-  });
-
   it('keeps the choices when the user comes back from the results', async () => {
     open();
     await screen.findByTestId('search-advance-screen');

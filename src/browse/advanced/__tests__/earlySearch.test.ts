@@ -3,7 +3,7 @@ import type { FilterParam } from '../../../catalogue/featureSearch';
 import type { NameSection } from '../../../catalogue/types';
 import { resetStore, seedStore } from '../../../platform/kv/index.jest';
 import { settle } from '../../../../test/settle';
-import { beginSearch, PRESS_KEEP_MS, takeReadyAnswer } from '../earlySearch';
+import { startSearch, takeReadyAnswer } from '../earlySearch';
 
 const HABITAT: FilterParam[] = [{ columnname: 'listhabitats', listid: [6] }];
 const COUNTRY: FilterParam[] = [{ columnname: 'listcountries', listid: [1] }];
@@ -26,7 +26,7 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('the search begun by "Search"', () => {
   it('hands its answer, once it is in, to the results for the same filters only, once', async () => {
-    beginSearch(HABITAT);
+    void startSearch(HABITAT);
     await settle();
     expect(search).toHaveBeenCalledWith(HABITAT, 'vi', expect.any(Function));
     expect(takeReadyAnswer(HABITAT)).toBeNull(); // not in yet
@@ -35,20 +35,5 @@ describe('the search begun by "Search"', () => {
     expect(takeReadyAnswer('not a list')).toBeNull();
     expect(takeReadyAnswer(HABITAT)).toEqual({ sections: SECTIONS, count: '2', lang: 'vi' });
     expect(takeReadyAnswer(HABITAT)).toBeNull();
-  });
-
-  it('keeps the search its press began; one begun long ago, or for other filters, runs anew', async () => {
-    const now = jest.spyOn(Date, 'now').mockReturnValue(1_000_000);
-    beginSearch(HABITAT);
-    beginSearch(HABITAT);
-    await settle();
-    expect(search).toHaveBeenCalledTimes(1);
-    now.mockReturnValue(1_000_000 + PRESS_KEEP_MS);
-    beginSearch(HABITAT);
-    await settle();
-    expect(search).toHaveBeenCalledTimes(2);
-    beginSearch(COUNTRY);
-    await settle();
-    expect(search).toHaveBeenCalledTimes(3);
   });
 });
