@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { startTransition, useCallback, useEffect, useState } from 'react';
 
 import { _getbirdinfoforobservation, _getnameofbird } from '../../catalogue/names';
 import { speciesPageUrl } from '../../catalogue/slug';
@@ -40,17 +40,21 @@ export function useBirdHeader(bird: BirdPageBird) {
   useEffect(() => {
     let current = true;
     const lang = bird.searchby;
+    // The header's answers are drawn as transitions: the page's first picture, coming in
+    // meanwhile, is drawn first.
     _getnameofbird(birdID, lang, (name, bookmarked) => {
       if (!current) return;
-      setState((s) => ({
-        ...s,
-        birdname: name ?? s.birdname,
-        bookmarked: s.bookmarked || bookmarked,
-        url_for_share: name === null ? s.url_for_share : speciesPageUrl(name, birdID),
-        loaded: true,
-      }));
+      startTransition(() =>
+        setState((s) => ({
+          ...s,
+          birdname: name ?? s.birdname,
+          bookmarked: s.bookmarked || bookmarked,
+          url_for_share: name === null ? s.url_for_share : speciesPageUrl(name, birdID),
+          loaded: true,
+        })),
+      );
       _getbirdinfoforobservation(birdID, lang, (row) => {
-        if (current) setState((s) => ({ ...s, birdinfo: row }));
+        if (current) startTransition(() => setState((s) => ({ ...s, birdinfo: row })));
       });
     });
     return () => {
