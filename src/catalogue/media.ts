@@ -39,8 +39,12 @@ async function existsAt(path: string): Promise<boolean> {
  * it, so without it none of them is there: a screen listing several files can
  * ask this once, beside its statement, instead of testing file after file.
  */
-export function birdFolderPresent(birdID: number): Promise<boolean> {
-  return existsAt(birdFolderPath(birdID));
+export async function birdFolderPresent(birdID: number): Promise<boolean> {
+  try {
+    return await files.folderExists(birdFolderPath(birdID));
+  } catch {
+    return false;
+  }
 }
 
 /**

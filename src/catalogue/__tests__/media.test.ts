@@ -7,6 +7,7 @@ import { files, resetDocuments } from '../../platform/files/index.jest';
 import { settings } from '../../core/settings';
 import {
   birdFilePlainHttpUrl,
+  birdFolderPresent,
   birdFileServerUrl,
   chooseMediaSource,
   databaseDownloadUrl,
@@ -26,6 +27,22 @@ function putBirdFile(birdID: number, file: string): void {
 afterEach(() => {
   resetDocuments();
   resetTestDevice();
+});
+
+describe("the bird's folder on the device", () => {
+  it.each([
+    ['with its files', () => putBirdFile(5, 'a.jpg'), true],
+    [
+      'as a file of that name',
+      () => fs.writeFileSync(path.join(files.documentsPath(), '5'), 'x'),
+      false,
+    ],
+    ['missing', () => undefined, false],
+  ])('%s', async (_, make, present) => {
+    fs.mkdirSync(files.documentsPath(), { recursive: true });
+    make();
+    expect(await birdFolderPresent(5)).toBe(present);
+  });
 });
 
 describe('server addresses', () => {

@@ -135,6 +135,14 @@ describe('the phone download', () => {
     expect(holds(target(), BODY)).toBe(true);
   });
 
+  it('tells a folder from a file of the same name', async () => {
+    await files.makeDirectory(docs() + '/7');
+    await files.writeBytes(docs() + '/8', strToU8('x'));
+    expect(await files.folderExists(docs() + '/7')).toBe(true);
+    expect(await files.folderExists(docs() + '/8')).toBe(false);
+    expect(await files.folderExists(docs() + '/9')).toBe(false);
+  });
+
   it('moves a file over another and removes files and folders', async () => {
     await files.writeBytes(docs() + '/a', strToU8('new'));
     await files.writeBytes(docs() + '/b', strToU8('old'));

@@ -120,6 +120,7 @@ async function download(
 export const files = {
   documentsPath: () => root,
   exists: async (p) => fs.existsSync(local(p)),
+  folderExists: async (p) => fs.existsSync(local(p)) && fs.statSync(local(p)).isDirectory(),
   makeDirectory: async (p) => void fs.mkdirSync(local(p), { recursive: true }),
   copyPackagedDatabase: async (to) => fs.copyFileSync(packagedDatabaseFile(), local(to)),
   readText: async (p) => fs.readFileSync(local(p), 'utf8'),

@@ -139,6 +139,10 @@ async function download(
 export const files = {
   documentsPath: () => documents,
   exists: async (path) => (await FileSystem.getInfoAsync(uri(path))).exists,
+  folderExists: async (path) => {
+    const info = await FileSystem.getInfoAsync(uri(path));
+    return info.exists && info.isDirectory;
+  },
   makeDirectory: (path) => FileSystem.makeDirectoryAsync(uri(path), { intermediates: true }),
   async copyPackagedDatabase(to) {
     const asset = Asset.fromModule(packagedDatabase);

@@ -21,17 +21,13 @@ async function isPresent(path: string): Promise<boolean> {
   try {
     const dir = await directoryOf(segments, false);
     if (name === undefined) return true;
-    // A file or a folder: both are asked for at once, each a round trip to the browser.
-    const found = (lookup: Promise<unknown>) =>
-      lookup.then(
-        () => true,
-        () => false,
-      );
-    const [file, folder] = await Promise.all([
-      found(dir.getFileHandle(name)),
-      found(dir.getDirectoryHandle(name)),
-    ]);
-    return file || folder;
+    try {
+      await dir.getFileHandle(name);
+      return true;
+    } catch {
+      await dir.getDirectoryHandle(name);
+      return true;
+    }
   } catch {
     return false;
   }
@@ -48,6 +44,16 @@ function forgetDisplayUri(path: string): void {
 export const files = {
   documentsPath: () => ROOT,
   exists: isPresent,
+  // One lookup: the browser answers a page's lookups one after another, so a second one
+  // waits for the first's answer to have been handled.
+  folderExists: async (path) => {
+    try {
+      await directoryOf(parts(path), false);
+      return true;
+    } catch {
+      return false;
+    }
+  },
   makeDirectory: async (path) => void (await directoryOf(parts(path), true)),
   async copyPackagedDatabase(to) {
     try {

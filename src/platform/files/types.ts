@@ -28,6 +28,8 @@ export interface DownloadResult {
 export interface FilesPlatform {
   documentsPath(): string;
   exists(path: string): Promise<boolean>;
+  /** Whether a folder is at the path (a file of that name does not count). */
+  folderExists(path: string): Promise<boolean>;
   /** Creates the folder and any missing parents. */
   makeDirectory(path: string): Promise<void>;
   /** Copies the bird database packaged with the app to the path. */
