@@ -206,6 +206,16 @@ describe('Search Advance', () => {
     search.mockRestore();
   });
 
+  it('a search that finds no bird: the count 0 and no rows', async () => {
+    open();
+    await screen.findByTestId('search-advance-screen');
+    // only bird 1 is in country 1, and it is not a forest bird
+    choose('listcountries', 1);
+    choose('listhabitats', 6);
+    await searchFor(0);
+    expect(shownBirds()).toEqual([]);
+  });
+
   it('keeps the choices when the user comes back from the results', async () => {
     open();
     await screen.findByTestId('search-advance-screen');
