@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { ScrollView } from 'react-native';
 
+import * as ahead from '../../../catalogue/picturesAhead';
 import type { BirdNameRow, NameSection } from '../../../catalogue/types';
 import { settle } from '../../../../test/settle';
 import { SectionedBirdList, type SectionedBirdListHandle } from '../SectionedBirdList';
@@ -102,5 +103,16 @@ describe('SectionedBirdList', () => {
     );
     // the list redraws for the new sections
     await settle();
+  });
+
+  it("begins the bird page's first reads as a finger comes down on a row", () => {
+    const begin = jest.spyOn(ahead, 'beginBirdPictures').mockImplementation(() => undefined);
+    navigation.navigate.mockClear();
+    renderList();
+    fireEvent(screen.getByTestId('bird-row-2'), 'pressIn');
+    expect(begin).toHaveBeenCalledWith(2);
+    // the press itself has not ended: nothing opens yet
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    begin.mockRestore();
   });
 });
