@@ -36,4 +36,13 @@ config.cacheVersion = [
   createHash('sha256').update(publicEnv).update(transformerSource).digest('hex').slice(0, 16),
 ].join('+');
 
+// Imports are required where they are first used rather than when their module loads, so a
+// launch evaluates only the code its first screen runs (the rest when it is first needed).
+// Code that must run at a given point calls it there; nothing relies on an import's order.
+const expoTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await expoTransformOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
+
 module.exports = config;

@@ -4,6 +4,7 @@ import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appState, type AppStateName } from '../platform/appState';
+import { back } from '../platform/back';
 import { device } from '../platform/device';
 import { DialogHost } from '../platform/dialogs';
 import { DetailsBirdsScreen } from '../birdpage';
@@ -18,6 +19,9 @@ import { navigationTheme } from './navigationTheme';
 import type { RootParams } from '../navigation/routes';
 
 const RootStack = createStackNavigator<RootParams>();
+
+// The back action is watched before the navigator mounts (see `back.listen`).
+back.listen();
 
 // How long after the first frame the bird page's code is fetched: after the first list's own
 // work, long before a first tap on a row.

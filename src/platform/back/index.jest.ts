@@ -22,5 +22,6 @@ export function resetBack(): void {
 }
 
 export const back = {
+  listen() {},
   whileOpen: (close) => closers.add(close),
 } satisfies BackPlatform;

@@ -16,6 +16,8 @@ const closers = createClosers((size) => {
 });
 
 export const back = {
+  // Listens only while something is open (above).
+  listen() {},
   whileOpen(close) {
     const release = closers.add(close);
     subscription?.remove();

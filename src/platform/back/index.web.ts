@@ -121,8 +121,8 @@ function listen(): void {
       own.state = historyState();
     }
   });
-  // Added when this module loads, before the navigator mounts and adds its
-  // own popstate listener: listeners of the window run in the order added.
+  // Added before the navigator mounts and adds its own popstate listener:
+  // listeners of the window run in the order added.
   window.addEventListener('popstate', (event) => {
     if (leaving) {
       const own = leaving;
@@ -163,8 +163,7 @@ function listen(): void {
   );
 }
 
-listen();
-
 export const back = {
+  listen,
   whileOpen: (close) => closers.add(close),
 } satisfies BackPlatform;
