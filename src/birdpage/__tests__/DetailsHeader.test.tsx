@@ -19,10 +19,29 @@ import { createBirdDatabase, installBirdDatabase } from '../../../test/fixtures/
 import { birdPageBird } from '../BirdPageContext';
 import { DetailsHeader } from '../header/DetailsHeader';
 import { BOOKMARK_FAILED } from '../header/useBookmarkAction';
+import type { PictureEntry } from '../pictures/pictureEntries';
+import { EarlyPicturesContext, type EarlyPictures } from '../pictures/picturesLoad';
 import { birdParams, navigationRef, renderBirdPage, stackRoutes } from './birdPageStack';
 
 function HeaderOnly({ route, navigation }: ScreenProps<'DetailsBirds'>) {
   return <DetailsHeader bird={birdPageBird(route.params)} navigation={navigation} />;
+}
+
+/** The page's early pictures load, its first card held until the test draws it. */
+function heldFirstPicture(birdID: number) {
+  let drawFirst!: () => void;
+  const first = new Promise<PictureEntry>(
+    (resolve) => (drawFirst = () => resolve({ index: 0, birdID } as PictureEntry)),
+  );
+  const early: EarlyPictures = { birdID, load: Promise.resolve([first]), taken: false };
+  function HeaderInPage(props: ScreenProps<'DetailsBirds'>) {
+    return (
+      <EarlyPicturesContext.Provider value={early}>
+        <HeaderOnly {...props} />
+      </EarlyPicturesContext.Provider>
+    );
+  }
+  return { HeaderInPage, drawFirst: () => act(async () => drawFirst()) };
 }
 
 const KOEL = 'Asian Koel';
@@ -142,6 +161,23 @@ describe('the bird page header', () => {
 
     await act(async () => fireEvent.press(screen.getByTestId('share-fallback-close')));
     expect(screen.queryByTestId('share-fallback')).toBeNull();
+  });
+
+  it("reads its bird only once the page's first picture can be drawn", async () => {
+    const read = jest.spyOn(names, '_getnameofbird');
+    try {
+      const { HeaderInPage, drawFirst } = heldFirstPicture(2);
+      await renderBirdPage(HeaderInPage as never, birdParams(2));
+      await settle();
+      expect(read).not.toHaveBeenCalled();
+      expect(screen.getByTestId('bird-bookmark').props.accessibilityState.disabled).toBe(true);
+      await drawFirst();
+      await screen.findByText(MYNA);
+      expect(read).toHaveBeenCalledTimes(1);
+      await waitFor(() => expect(screen.getByTestId('bird-bookmarked')).toBeTruthy());
+    } finally {
+      read.mockRestore();
+    }
   });
 
   it('reads the new bird when handed another birdID', async () => {

@@ -1,10 +1,11 @@
-import { startTransition, useCallback, useEffect, useState } from 'react';
+import { startTransition, useCallback, useContext, useEffect, useState } from 'react';
 
 import { _getbirdinfoforobservation, _getnameofbird } from '../../catalogue/names';
 import { speciesPageUrl } from '../../catalogue/slug';
 import type { BirdNameRow } from '../../catalogue/types';
 import { settings } from '../../core/settings';
 import type { BirdPageBird } from '../BirdPageContext';
+import { EarlyPicturesContext, firstPictureSettled } from '../pictures/picturesLoad';
 
 export interface BirdHeaderState {
   birdID: number;
@@ -36,26 +37,32 @@ export function useBirdHeader(bird: BirdPageBird) {
   const [state, setState] = useState<BirdHeaderState>(() => freshState(bird));
   const { birdID } = bird;
   if (state.birdID !== birdID) setState(freshState(bird));
+  const early = useContext(EarlyPicturesContext);
 
   useEffect(() => {
     let current = true;
     const lang = bird.searchby;
-    // The header's answers are drawn as transitions: the page's first picture, coming in
-    // meanwhile, is drawn first.
-    _getnameofbird(birdID, lang, (name, bookmarked) => {
-      if (!current) return;
-      startTransition(() =>
-        setState((s) => ({
-          ...s,
-          birdname: name ?? s.birdname,
-          bookmarked: s.bookmarked || bookmarked,
-          url_for_share: name === null ? s.url_for_share : speciesPageUrl(name, birdID),
-          loaded: true,
-        })),
-      );
-      _getbirdinfoforobservation(birdID, lang, (row) => {
-        if (current) startTransition(() => setState((s) => ({ ...s, birdinfo: row })));
+    const readHeader = () =>
+      _getnameofbird(birdID, lang, (name, bookmarked) => {
+        if (!current) return;
+        startTransition(() =>
+          setState((s) => ({
+            ...s,
+            birdname: name ?? s.birdname,
+            bookmarked: s.bookmarked || bookmarked,
+            url_for_share: name === null ? s.url_for_share : speciesPageUrl(name, birdID),
+            loaded: true,
+          })),
+        );
+        _getbirdinfoforobservation(birdID, lang, (row) => {
+          if (current) startTransition(() => setState((s) => ({ ...s, birdinfo: row })));
+        });
       });
+    // The header already shows the name the page was opened with: its reads wait for the
+    // page's first picture, so that drawing their answers does not hold the picture back.
+    // The answers are drawn as transitions too: a picture coming in meanwhile goes first.
+    void firstPictureSettled(early, birdID).then(() => {
+      if (current) readHeader();
     });
     return () => {
       current = false;

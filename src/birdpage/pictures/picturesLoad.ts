@@ -60,4 +60,27 @@ export function takeEarlyPictures(
   return early.load;
 }
 
+/** The longest the first picture is waited for by those who wait for it. */
+export const FIRST_PICTURE_WAIT_MS = 1000;
+
+/**
+ * Settles when the first card of the page's early load for `birdID` can be drawn with
+ * its picture (or the picture failed or kept it waiting long enough), or the bird has
+ * none, or after FIRST_PICTURE_WAIT_MS; at once without an early load for that bird.
+ * Never rejects.
+ */
+export function firstPictureSettled(early: EarlyPictures | null, birdID: number): Promise<void> {
+  if (!early || early.birdID !== birdID) return Promise.resolve();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // a statement that never answers keeps no one waiting for long
+  const waited = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, FIRST_PICTURE_WAIT_MS);
+  });
+  const settled = early.load.then((entries) => entries?.[0]);
+  return Promise.race([settled, waited]).then(
+    () => clearTimeout(timer),
+    () => clearTimeout(timer),
+  );
+}
+
 export const EarlyPicturesContext = createContext<EarlyPictures | null>(null);
