@@ -15,7 +15,7 @@ const ENTRIES: readonly { badge: string; labelKey: MessageKey; route: DrawerRout
 ];
 
 /** The side menu of the browse tab. */
-export function DrawerContent({ navigation }: DrawerContentComponentProps) {
+export function DrawerContent({ navigation }: Pick<DrawerContentComponentProps, 'navigation'>) {
   const { t } = useT();
   // The menu is out of sight at the start: it is drawn in a render of its own just after the
   // app's first one, which then holds Birds A-Z and little else.

@@ -1,9 +1,10 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import type { ComponentType } from 'react';
 
 import { useT } from '../../core/i18n';
 
 import { BrowseDrawer } from './BrowseDrawer';
+import { QuietTabBar } from './QuietTabBar';
 import { TAB_NAVIGATORS } from './stacks';
 import { TabIcon, type TabIconName } from './TabIcon';
 import { TAB_ORDER, type TabName } from '../../navigation/tree';
@@ -25,12 +26,15 @@ const NAVIGATORS: Record<TabName, ComponentType<object>> = {
   BrowseBy: BrowseDrawer,
 };
 
+const renderTabBar = (props: BottomTabBarProps) => <QuietTabBar {...props} />;
+
 /** The bottom tab bar of the app: seven tabs, icons only, opening on BrowseBy. */
 export function MainTabNavigator() {
   const { t } = useT();
   return (
     <Tab.Navigator
       initialRouteName="BrowseBy"
+      tabBar={renderTabBar}
       screenOptions={{ headerShown: false, tabBarShowLabel: false }}
     >
       {TAB_ORDER.map((name) => (
