@@ -18,10 +18,13 @@ export function warmPicture(address: string): Promise<void> {
     const image = new window.Image();
     image.onload = () => {
       clearTimeout(timer);
-      // the record the image view keeps of a loaded address (held by no view yet)
-      ImageUriCache.add(address);
-      ImageUriCache.remove(address);
-      resolve();
+      try {
+        // the record the image view keeps of a loaded address (held by no view yet)
+        ImageUriCache.add(address);
+        ImageUriCache.remove(address);
+      } finally {
+        resolve();
+      }
     };
     image.onerror = () => {
       clearTimeout(timer);
