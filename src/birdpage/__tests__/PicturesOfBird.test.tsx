@@ -7,6 +7,7 @@ import { beginBirdPictures } from '../../catalogue/picturesAhead';
 import { files, resetDocuments } from '../../platform/files/index.jest';
 import { createBirdDatabase, installBirdDatabase } from '../../../test/fixtures/birdDatabase';
 import { DetailsBirdsScreen } from '../DetailsBirdsScreen';
+import * as entries from '../pictures/pictureEntries';
 import { PicturesOfBird } from '../pictures/PicturesOfBird';
 import { birdParams, navigationRef, renderBirdPage } from './birdPageStack';
 
@@ -90,6 +91,47 @@ describe('the pictures tab', () => {
       await act(async () => new Promise((r) => setTimeout(r, 100)));
     } finally {
       exists.mockRestore();
+    }
+  });
+
+  /** File tests of bird 1's pictures that end late, as the test says. */
+  function slowFileTests(delays: Record<string, number>) {
+    const real = files.exists;
+    return jest.spyOn(files, 'exists').mockImplementation(async (p) => {
+      const name = p.split('/').pop() ?? '';
+      await new Promise((r) => setTimeout(r, delays[name] ?? 0));
+      return real(p);
+    });
+  }
+  const cards = () =>
+    screen.queryAllByTestId(/^picture-card-\d+$/).map((n) => Number(n.props.testID.slice(13)));
+
+  it('never draws a card above a picture still on its way', async () => {
+    const exists = slowFileTests({ 'main.jpg': 80 });
+    try {
+      await renderBirdPage(PicturesOfBird as never, birdParams(1));
+      await act(async () => new Promise((r) => setTimeout(r, 40)));
+      expect(cards()).toEqual([]);
+      await screen.findByTestId('picture-card-0');
+      expect(cards()).toEqual([0, 1, 2, 3]);
+    } finally {
+      exists.mockRestore();
+    }
+  });
+
+  it('leaves out a picture that could not be settled, and shows the others', async () => {
+    const real = entries.pictureEntry;
+    const settle = jest
+      .spyOn(entries, 'pictureEntry')
+      .mockImplementation((...args) =>
+        args[2] === 0 ? Promise.reject(new Error('unreadable')) : real(...args),
+      );
+    try {
+      await renderBirdPage(PicturesOfBird as never, birdParams(1));
+      await screen.findByTestId('picture-card-1');
+      expect(cards()).toEqual([1, 2, 3]);
+    } finally {
+      settle.mockRestore();
     }
   });
 

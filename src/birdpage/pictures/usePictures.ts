@@ -5,13 +5,14 @@ import { EarlyPicturesContext, loadPictures, takeEarlyPictures } from './picture
 
 /**
  * The pictures of the bird, in query order. Entries appear as their source
- * is settled; the first one ends loading. Answers for an earlier request
+ * is settled, each once those before it are (a picture that cannot be settled
+ * is left out); the first to show ends loading. Answers for an earlier request
  * (another bird, an older refresh) are dropped. The first load takes the one
  * the bird page started as it was drawn, when there is one for this bird.
  */
 export function usePictures(birdID: number) {
   const [isLoading, setIsLoading] = useState(true);
-  const [listView, setListView] = useState<(PictureEntry | undefined)[]>([]);
+  const [listView, setListView] = useState<PictureEntry[]>([]);
   const [refreshing, setRefreshing] = useState(false);
   const request = useRef(0);
 
@@ -23,18 +24,29 @@ export function usePictures(birdID: number) {
       const pending = takeEarlyPictures(early, id) ?? loadPictures(id);
       void pending.then((entries) => {
         if (token !== request.current) return;
-        if (!entries) {
+        if (!entries || entries.length === 0) {
           setIsLoading(false);
           return;
         }
-        const next: (PictureEntry | undefined)[] = new Array(entries.length).fill(undefined);
+        // undefined while an entry settles, null for one that could not be settled (no card)
+        const next: (PictureEntry | null | undefined)[] = new Array(entries.length).fill(undefined);
+        const place = (index: number, entry: PictureEntry | null) => {
+          if (token !== request.current) return;
+          next[index] = entry;
+          // cards come in query order: none is drawn above a picture still on its way
+          const waiting = next.indexOf(undefined);
+          const shown = (waiting < 0 ? next : next.slice(0, waiting)).filter(
+            (e): e is PictureEntry => !!e,
+          );
+          if (shown.length === 0 && waiting >= 0) return;
+          setListView(shown);
+          setIsLoading(false);
+        };
         entries.forEach((settling, index) => {
-          void settling.then((entry) => {
-            if (token !== request.current) return;
-            next[index] = entry;
-            setListView([...next]);
-            setIsLoading(false);
-          });
+          void settling.then(
+            (entry) => place(index, entry),
+            () => place(index, null),
+          );
         });
       });
     },
@@ -57,6 +69,5 @@ export function usePictures(birdID: number) {
     setRefreshing(false);
   }, [birdID, load]);
 
-  const ready = listView.filter((e): e is PictureEntry => e !== undefined);
-  return { isLoading, listView: ready, refreshing, onRefresh };
+  return { isLoading, listView, refreshing, onRefresh };
 }
