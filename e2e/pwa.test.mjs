@@ -183,7 +183,12 @@ describe('installable web app', () => {
         .getByTestId('open-elsewhere')
         .getByText(/already open in another tab or window/)
         .waitFor();
+      // The waiting tab starts again by itself once the first is gone: its new page is what
+      // is checked. (A context closed while that start is still navigating can also leave
+      // Chromium unable to dispose of it.)
+      const restarted = second.waitForEvent('load', { timeout: 30000 });
       await first.close();
+      await restarted;
       await passBegin(second);
       await second
         .getByTestId('bird-section-list')

@@ -37,7 +37,7 @@ function run(label, command, args, { parse } = {}) {
 function parseNodeTest(output) {
   const n = (name) => Number(output.match(new RegExp(`^# ${name} (\\d+)$`, 'm'))?.[1] ?? 0);
   totals.passed += n('pass');
-  totals.failed += n('fail');
+  totals.failed += n('fail') + n('cancelled');
   totals.skipped += n('skipped');
 }
 
@@ -50,6 +50,10 @@ function parseJest() {
   totals.skipped += r.numPendingTests + r.numTodoTests;
   rmSync(jestJson, { force: true });
 }
+
+// A browser test file that stops making progress (a browser that never answers) fails after
+// this long instead of holding the whole run; the longest file takes about a minute.
+const BROWSER_FILE_TIMEOUT_MS = 10 * 60 * 1000;
 
 const nodeTests = (dirs) => dirs.filter((d) => existsSync(join(root, d)));
 // The build scripts' own tests, named one by one: `node --test scripts/` would also take
@@ -86,7 +90,7 @@ const steps = [
   [
     'Browser tests (Chromium)',
     'node',
-    ['--test', '--test-concurrency=1', 'e2e/'],
+    ['--test', '--test-concurrency=1', `--test-timeout=${BROWSER_FILE_TIMEOUT_MS}`, 'e2e/'],
     { parse: parseNodeTest },
   ],
   ['Android export', 'npx', ['expo', 'export', '-p', 'android', '--output-dir', 'dist-android']],
